@@ -1,0 +1,198 @@
+// The sign-in accounts of the development registry. Every name here is invented.
+
+export type Role = 'Ganadero' | 'Externo';
+
+export interface AccountConfiguration {
+  perteneceAsociacionInternacional: boolean;
+  /** Missing on accounts older than the stud-breeder flag. */
+  esGanaderoCriador?: boolean;
+  genomicaHabilitada: boolean;
+}
+
+export interface Account {
+  /** The user name at sign-in: the breeder code, or the e-mail address of an external user. */
+  usuario: string;
+  rol: Role;
+  password: string;
+  activated: boolean;
+  mustChangePassword: boolean;
+  configuracion: AccountConfiguration;
+  displayName: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  /** Breeders only. */
+  breederCode?: string;
+  studName?: string;
+  /** Why the account exists, for the README and for whoever picks one in a test. */
+  purpose: string;
+}
+
+type AccountSeed = Omit<Account, 'password' | 'activated' | 'mustChangePassword'> &
+  Partial<Pick<Account, 'activated' | 'mustChangePassword'>>;
+
+/** The one password of every test account; a setting so that it is not fixed in the code. */
+export function testPassword(): string {
+  return process.env['DEV_REGISTRY_PASSWORD'] ?? 'Halvar2026!';
+}
+
+const SEEDS: readonly AccountSeed[] = [
+  {
+    usuario: '19000001',
+    rol: 'Ganadero',
+    configuracion: {
+      perteneceAsociacionInternacional: false,
+      esGanaderoCriador: true,
+      genomicaHabilitada: true,
+    },
+    displayName: 'Yeguada Valdeoria',
+    firstName: 'Irene',
+    lastName: 'Castromil Aldaba',
+    email: 'irene.castromil@example.org',
+    phone: '600100001',
+    breederCode: '19000001',
+    studName: 'Yeguada Valdeoria',
+    purpose: 'national stud breeder with every flag',
+  },
+  {
+    usuario: '19000002',
+    rol: 'Ganadero',
+    configuracion: {
+      perteneceAsociacionInternacional: true,
+      esGanaderoCriador: true,
+      genomicaHabilitada: false,
+    },
+    displayName: 'Cuadra Montenebro',
+    firstName: 'Tomás',
+    lastName: 'Urquiaga Ferrol',
+    email: 'tomas.urquiaga@example.org',
+    phone: '600100002',
+    breederCode: '19000002',
+    studName: 'Cuadra Montenebro',
+    purpose: 'stud breeder of the international association, no genomics',
+  },
+  {
+    usuario: '19000003',
+    rol: 'Ganadero',
+    configuracion: {
+      perteneceAsociacionInternacional: false,
+      esGanaderoCriador: false,
+      genomicaHabilitada: false,
+    },
+    displayName: 'Ganadería Los Arcedos',
+    firstName: 'Lucía',
+    lastName: 'Berrocal Imaz',
+    email: 'lucia.berrocal@example.org',
+    phone: '600100003',
+    breederCode: '19000003',
+    studName: 'Ganadería Los Arcedos',
+    purpose: 'breeder without the stud-breeder flag and without genomics',
+  },
+  {
+    usuario: '27000004',
+    rol: 'Ganadero',
+    configuracion: {
+      perteneceAsociacionInternacional: true,
+      esGanaderoCriador: false,
+      genomicaHabilitada: true,
+    },
+    displayName: 'Hof Eskelund',
+    firstName: 'Sigrun',
+    lastName: 'Eskelund',
+    email: 'sigrun.eskelund@example.org',
+    phone: '4520100004',
+    breederCode: '27000004',
+    studName: 'Hof Eskelund',
+    purpose: 'breeder outside the national association, with genomics',
+  },
+  {
+    usuario: '19000005',
+    rol: 'Ganadero',
+    configuracion: { perteneceAsociacionInternacional: false, genomicaHabilitada: false },
+    displayName: 'Yeguada El Carrascal Viejo',
+    firstName: 'Ramiro',
+    lastName: 'Santolalla Gil',
+    email: 'ramiro.santolalla@example.org',
+    phone: '600100005',
+    breederCode: '19000005',
+    studName: 'Yeguada El Carrascal Viejo',
+    purpose: 'old account: its configuracion has no esGanaderoCriador',
+  },
+  {
+    usuario: 'ana.lindqvist@example.org',
+    rol: 'Externo',
+    configuracion: {
+      perteneceAsociacionInternacional: false,
+      esGanaderoCriador: false,
+      genomicaHabilitada: false,
+    },
+    displayName: 'Ana Lindqvist',
+    firstName: 'Ana',
+    lastName: 'Lindqvist',
+    email: 'ana.lindqvist@example.org',
+    phone: '600100006',
+    purpose: 'external user',
+  },
+  {
+    usuario: 'nuevo.socio@example.org',
+    rol: 'Externo',
+    configuracion: {
+      perteneceAsociacionInternacional: false,
+      esGanaderoCriador: false,
+      genomicaHabilitada: false,
+    },
+    displayName: 'Óscar Menéndez Rial',
+    firstName: 'Óscar',
+    lastName: 'Menéndez Rial',
+    email: 'nuevo.socio@example.org',
+    phone: '600100007',
+    activated: false,
+    purpose: 'external account not yet activated (sign-in answers code "07")',
+  },
+  {
+    usuario: '19000008',
+    rol: 'Ganadero',
+    configuracion: {
+      perteneceAsociacionInternacional: false,
+      esGanaderoCriador: true,
+      genomicaHabilitada: false,
+    },
+    displayName: 'Cuadra Peñasalbas',
+    firstName: 'Begoña',
+    lastName: 'Arizmendi Toral',
+    email: 'begona.arizmendi@example.org',
+    phone: '600100008',
+    breederCode: '19000008',
+    studName: 'Cuadra Peñasalbas',
+    mustChangePassword: true,
+    purpose: 'breeder who must change the password (sign-in answers code "03")',
+  },
+];
+
+/** Fresh, mutable copies of the accounts, as at start-up. */
+export function seedAccounts(): Account[] {
+  const password = testPassword();
+  return SEEDS.map((seed) => ({
+    activated: true,
+    mustChangePassword: false,
+    ...structuredClone(seed),
+    password,
+  }));
+}
+
+/** E-mail user names match whatever their case; breeder codes match exactly. */
+export function findAccount(accounts: Iterable<Account>, userName: string): Account | undefined {
+  const byEmail = userName.includes('@');
+  const wanted = byEmail ? userName.toLowerCase() : userName;
+  for (const account of accounts) {
+    const name = byEmail ? account.usuario.toLowerCase() : account.usuario;
+    if (name === wanted) return account;
+  }
+  return undefined;
+}
+
+export function setPassword(account: Account, password: string): void {
+  account.password = password;
+  account.mustChangePassword = false;
+}

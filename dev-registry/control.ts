@@ -1,0 +1,115 @@
+// The test-control interface under /__control/, served only when the registry runs with --control.
+
+import type { Reply } from './action';
+import { decodeBody } from './body';
+import type { Lang } from './i18n';
+import { invalidField, jsonReply, methodNotAllowed, notFound } from './reply';
+import { bool, json, num, obj, optional, str, type BodySchema, type Infer } from './schema';
+import { resetState, type ErrorMap, type Fault, type State } from './state';
+
+interface ControlRoute {
+  method: 'GET' | 'POST';
+  /** Bodies of the routes that take one; the others ignore what they are sent. */
+  body?: BodySchema;
+  run(state: State, body: unknown, lang: Lang): Reply;
+}
+
+const TokenLifetime = obj({ seconds: num() });
+
+const FaultRequest = obj({
+  path: str(),
+  status: optional(num()),
+  errors: optional(json()),
+  malformed: optional(bool()),
+  delayMs: optional(num()),
+  drop: optional(bool()),
+  times: optional(num()),
+});
+
+const ok = (): Reply => jsonReply({});
+
+function isErrorMap(value: unknown): value is ErrorMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  return Object.values(value).every(
+    (message) =>
+      typeof message === 'string' ||
+      (Array.isArray(message) && message.every((item) => typeof item === 'string')),
+  );
+}
+
+const isCount = (n: number, min: number): boolean => Number.isInteger(n) && n >= min;
+
+function addFault(state: State, raw: unknown, lang: Lang): Reply {
+  const body = raw as Infer<typeof FaultRequest>;
+  if (!/^[^/]+\/[^/]+$/.test(body.path)) return invalidField(lang, 'path');
+  if (body.status !== undefined && !(isCount(body.status, 100) && body.status <= 599)) {
+    return invalidField(lang, 'status');
+  }
+  if (body.errors !== undefined && !isErrorMap(body.errors)) return invalidField(lang, 'errors');
+  if (body.delayMs !== undefined && !(body.delayMs >= 0)) return invalidField(lang, 'delayMs');
+  if (body.times !== undefined && !isCount(body.times, 1)) return invalidField(lang, 'times');
+  const fault: Fault = { path: body.path, remaining: body.times ?? 1 };
+  if (body.status !== undefined) fault.status = body.status;
+  if (body.errors !== undefined) fault.errors = body.errors;
+  if (body.malformed !== undefined) fault.malformed = body.malformed;
+  if (body.delayMs !== undefined) fault.delayMs = body.delayMs;
+  if (body.drop !== undefined) fault.drop = body.drop;
+  state.faults.push(fault);
+  return ok();
+}
+
+const routes: Record<string, ControlRoute[]> = {
+  reset: [
+    {
+      method: 'POST',
+      run(state) {
+        resetState(state);
+        return ok();
+      },
+    },
+  ],
+  'token-lifetime': [
+    {
+      method: 'POST',
+      body: TokenLifetime,
+      run(state, body, lang) {
+        const { seconds } = body as Infer<typeof TokenLifetime>;
+        if (!isCount(seconds, 0)) return invalidField(lang, 'seconds');
+        state.tokenLifetimeSeconds = seconds;
+        return ok();
+      },
+    },
+  ],
+  fault: [{ method: 'POST', body: FaultRequest, run: addFault }],
+  requests: [{ method: 'GET', run: (state) => jsonReply(state.requests) }],
+  events: [
+    {
+      method: 'POST',
+      body: json(),
+      run(state, body) {
+        state.events.push(body);
+        return ok();
+      },
+    },
+    { method: 'GET', run: (state) => jsonReply(state.events) },
+  ],
+};
+
+export function serveControl(state: State, name: string, method: string, raw: Buffer, lang: Lang): Reply {
+  const candidates = Object.hasOwn(routes, name) ? routes[name]! : [];
+  if (candidates.length === 0) return notFound(lang);
+  const route = candidates.find((candidate) => candidate.method === method);
+  if (route === undefined) {
+    return methodNotAllowed(
+      lang,
+      candidates.map((candidate) => candidate.method),
+    );
+  }
+  let body: unknown = undefined;
+  if (route.body !== undefined) {
+    const checked = decodeBody(route.body, raw);
+    if (!checked.ok) return invalidField(lang, checked.field);
+    body = checked.value;
+  }
+  return route.run(state, body, lang);
+}

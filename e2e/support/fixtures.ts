@@ -1,0 +1,78 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { RegistryControl } from './registry';
+import { REGISTRY_URL } from './urls';
+
+export { expect };
+export type { LoggedRequest, RegistryFault } from './registry';
+
+interface TestFixtures {
+  /** Console errors whose text matches one of these do not fail the test (they are noted in the report). */
+  allowedConsoleErrors: RegExp[];
+  resetRegistry: undefined;
+  failOnConsoleErrors: undefined;
+}
+
+interface WorkerFixtures {
+  registry: RegistryControl;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  registry: [
+    async ({ playwright }, use) => {
+      const http = await playwright.request.newContext({ baseURL: REGISTRY_URL });
+      await use(new RegistryControl(http));
+      await http.dispose();
+    },
+    { scope: 'worker' },
+  ],
+
+  allowedConsoleErrors: [[], { option: true }],
+
+  resetRegistry: [
+    async ({ registry }, use) => {
+      await registry.reset();
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+
+  failOnConsoleErrors: [
+    async ({ context, allowedConsoleErrors }, use, testInfo) => {
+      const seen: string[] = [];
+      const record = (text: string): void => {
+        if (allowedConsoleErrors.some((pattern) => pattern.test(text))) {
+          testInfo.annotations.push({ type: 'allowed console error', description: text });
+        } else {
+          seen.push(text);
+        }
+      };
+      // On the context, so that popups and pages opened later are watched too.
+      context.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const { url, lineNumber } = message.location();
+        record(url ? `${message.text()} (${url}:${lineNumber})` : message.text());
+      });
+      context.on('weberror', (webError) => {
+        const error = webError.error();
+        record(`page error: ${error.stack ?? error.message}`);
+      });
+
+      await use(undefined);
+
+      if (seen.length > 0) {
+        throw new Error(
+          `The page logged ${seen.length} error(s):\n${seen.map((e) => `  - ${e}`).join('\n')}`,
+        );
+      }
+    },
+    { auto: true },
+  ],
+});
+
+/** Saves a full-page screenshot to e2e/screens/<name>.png for looking at the screen states. */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (!/^[\w-]+(\/[\w-]+)*$/.test(name)) throw new Error(`shot: unusable name "${name}"`);
+  const path = join(test.info().project.testDir, 'screens', `${name}.png`);
+  await page.screenshot({ path, fullPage: true, animations: 'disabled' });
+}

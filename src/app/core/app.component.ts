@@ -1,0 +1,111 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+
+import { DialogService } from '../shared/alert-dialog/dialog.service';
+import { AnalyticsService } from './analytics/analytics.service';
+import { LanguageService } from './i18n/language.service';
+import { NotificationsService } from './notifications/notifications.service';
+import { AppPlatform } from './platform/app-platform';
+import { NetworkStatus } from './platform/network-status';
+import { ScreenOrientationControl } from './platform/screen-orientation';
+import { SplashScreenControl } from './platform/splash-screen';
+import { RateAppService } from './rate-app/rate-app.service';
+import { SideMenuComponent } from './side-menu/side-menu.component';
+import { AppPaths } from './routing/app-paths';
+import { AuthService } from './session/auth.service';
+import { ConfigService } from './storage/config.service';
+
+export const SPLASH_DELAY_MS = 2000;
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
+  templateUrl: './app.component.html',
+})
+export class AppComponent implements OnInit {
+  private readonly platform = inject(AppPlatform);
+  private readonly orientation = inject(ScreenOrientationControl);
+  private readonly splash = inject(SplashScreenControl);
+  private readonly network = inject(NetworkStatus);
+  private readonly translate = inject(TranslateService);
+  private readonly language = inject(LanguageService);
+  private readonly auth = inject(AuthService);
+  private readonly config = inject(ConfigService);
+  private readonly router = inject(Router);
+  private readonly notifications = inject(NotificationsService);
+  private readonly dialogs = inject(DialogService);
+  private readonly rateApp = inject(RateAppService);
+
+  constructor() {
+    // Created now so that the first navigation is reported as a screen view.
+    inject(AnalyticsService);
+    // None of these waits for another.
+    void this.initializeApp();
+    void this.setAppLanguage();
+    this.config.loadConfiguration().catch(() => undefined);
+    this.initializeNetworkEvents();
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.auth.autoLogin();
+    await this.checkRancherLatestFeatures();
+  }
+
+  async initializeApp(): Promise<void> {
+    try {
+      await this.orientation.unlock();
+      await this.orientation.lock('portrait');
+    } catch {
+      // Without an orientation lock the rest of the platform set-up is skipped for this run.
+      return;
+    }
+    void this.platform.ready().then(() => {
+      if (this.platform.isNative()) {
+        setTimeout(() => void this.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
+        void this.initializePushNotifications();
+      }
+    });
+    this.rateApp.checkAndPromptRateApp().catch(() => undefined);
+  }
+
+  async setAppLanguage(): Promise<void> {
+    await this.language.setAppLanguage();
+  }
+
+  initializeNetworkEvents(): void {
+    this.network.onChange((connected) => {
+      if (!connected) {
+        void this.router.navigateByUrl(`/${AppPaths.noInternet}`);
+      }
+    });
+    void this.checkInitialNetworkStatus();
+  }
+
+  async checkInitialNetworkStatus(): Promise<void> {
+    // An unreadable status counts as connected.
+    const connected = await this.network.isConnected().catch(() => true);
+    if (!connected) {
+      void this.router.navigateByUrl(`/${AppPaths.noInternet}`);
+    }
+  }
+
+  async initializePushNotifications(): Promise<void> {
+    await this.notifications.initializePushNotifications().catch(() => undefined);
+  }
+
+  async checkRancherLatestFeatures(): Promise<void> {
+    if (this.auth.checkLatestRancherFeatures()) {
+      return;
+    }
+    const [title, text] = await Promise.all([
+      firstValueFrom(this.translate.get('auth.modals.info.new_features_title')),
+      firstValueFrom(this.translate.get('auth.modals.info.new_features_text')),
+    ]);
+    await this.dialogs.openAlert({ type: 'warning', title: String(title), text: String(text) });
+    this.auth.logout();
+  }
+}

@@ -1,0 +1,41 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+import { DeviceLanguage } from '../platform/device-language';
+import { StorageService } from '../storage/storage.service';
+import { StorageKeys } from '../storage/storage-keys';
+import { DEFAULT_LANG, isSupportedLanguage } from './languages';
+
+@Injectable({ providedIn: 'root' })
+export class LanguageService {
+  private readonly translate = inject(TranslateService);
+  private readonly storage = inject(StorageService);
+  private readonly device = inject(DeviceLanguage);
+
+  /** Spanish at once, so screens have texts before storage answers; then the stored or device language. */
+  async setAppLanguage(): Promise<void> {
+    this.translate.setFallbackLang(DEFAULT_LANG).subscribe({ error: () => undefined });
+    this.use(DEFAULT_LANG);
+
+    let stored: string | null;
+    try {
+      stored = await this.storage.getItem(StorageKeys.appLanguage);
+    } catch {
+      this.use(DEFAULT_LANG);
+      await this.storage.setItem(StorageKeys.appLanguage, DEFAULT_LANG).catch(() => undefined);
+      return;
+    }
+
+    const candidate = stored ?? (await this.device.getLanguageCode().catch(() => DEFAULT_LANG));
+    const language = isSupportedLanguage(candidate) ? candidate : DEFAULT_LANG;
+    this.use(language);
+    if (stored === null) {
+      await this.storage.setItem(StorageKeys.appLanguage, language).catch(() => undefined);
+    }
+  }
+
+  private use(language: string): void {
+    // A failed dictionary load leaves the texts of the fallback language; nothing to show the user.
+    this.translate.use(language).subscribe({ error: () => undefined });
+  }
+}

@@ -1,0 +1,181 @@
+import { Provider } from '@angular/core';
+
+import { AppPlatform } from '../app-platform';
+import { AppReload } from '../app-reload';
+import { DeviceLanguage } from '../device-language';
+import { KeyValueStore } from '../key-value-store';
+import { NetworkStatus } from '../network-status';
+import { ProtectedStore } from '../protected-store';
+import { Orientation, ScreenOrientationControl } from '../screen-orientation';
+import { SplashScreenControl } from '../splash-screen';
+
+/** In-memory store; `failWith` makes every later call reject. */
+export class FakeKeyValueStore extends ProtectedStore {
+  readonly data = new Map<string, string>();
+  failWith: Error | null = null;
+
+  constructor(initial: Record<string, string> = {}) {
+    super();
+    Object.entries(initial).forEach(([k, v]) => this.data.set(k, v));
+  }
+
+  async get(key: string): Promise<string | null> {
+    this.check();
+    return this.data.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.check();
+    this.data.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.check();
+    this.data.delete(key);
+  }
+
+  private check(): void {
+    if (this.failWith) {
+      throw this.failWith;
+    }
+  }
+}
+
+export class FakeNetworkStatus extends NetworkStatus {
+  connected = true;
+  failRead = false;
+  private readonly listeners: ((connected: boolean) => void)[] = [];
+
+  async isConnected(): Promise<boolean> {
+    if (this.failRead) {
+      throw new Error('network status unavailable');
+    }
+    return this.connected;
+  }
+
+  onChange(listener: (connected: boolean) => void): void {
+    this.listeners.push(listener);
+  }
+
+  emit(connected: boolean): void {
+    this.connected = connected;
+    this.listeners.forEach((l) => l(connected));
+  }
+}
+
+export class FakeScreenOrientation extends ScreenOrientationControl {
+  readonly calls: string[] = [];
+  failOn: 'lock' | 'unlock' | null = null;
+
+  async lock(orientation: Orientation): Promise<void> {
+    this.calls.push(`lock:${orientation}`);
+    if (this.failOn === 'lock') {
+      throw new Error('lock refused');
+    }
+  }
+
+  async unlock(): Promise<void> {
+    this.calls.push('unlock');
+    if (this.failOn === 'unlock') {
+      throw new Error('unlock refused');
+    }
+  }
+}
+
+export class FakeSplashScreen extends SplashScreenControl {
+  hidden = 0;
+
+  async hide(): Promise<void> {
+    this.hidden++;
+  }
+}
+
+export class FakeAppPlatform extends AppPlatform {
+  native = false;
+  ios = false;
+  android = false;
+  private resolveReady!: () => void;
+  private readonly readyPromise = new Promise<void>((resolve) => (this.resolveReady = resolve));
+
+  constructor(readyAtOnce = true) {
+    super();
+    if (readyAtOnce) {
+      this.resolveReady();
+    }
+  }
+
+  isNative(): boolean {
+    return this.native;
+  }
+
+  isIos(): boolean {
+    return this.ios;
+  }
+
+  isAndroid(): boolean {
+    return this.android;
+  }
+
+  ready(): Promise<void> {
+    return this.readyPromise;
+  }
+
+  markReady(): void {
+    this.resolveReady();
+  }
+}
+
+export class FakeDeviceLanguage extends DeviceLanguage {
+  constructor(public code = 'es') {
+    super();
+  }
+
+  async getLanguageCode(): Promise<string> {
+    return this.code;
+  }
+}
+
+export class FakeAppReload extends AppReload {
+  readonly paths: string[] = [];
+
+  reloadAt(path: string): void {
+    this.paths.push(path);
+  }
+}
+
+export interface PlatformFakes {
+  preferences: FakeKeyValueStore;
+  protectedStore: FakeKeyValueStore;
+  network: FakeNetworkStatus;
+  orientation: FakeScreenOrientation;
+  splash: FakeSplashScreen;
+  platform: FakeAppPlatform;
+  deviceLanguage: FakeDeviceLanguage;
+  reload: FakeAppReload;
+}
+
+export function createPlatformFakes(): PlatformFakes {
+  return {
+    preferences: new FakeKeyValueStore(),
+    protectedStore: new FakeKeyValueStore(),
+    network: new FakeNetworkStatus(),
+    orientation: new FakeScreenOrientation(),
+    splash: new FakeSplashScreen(),
+    platform: new FakeAppPlatform(),
+    deviceLanguage: new FakeDeviceLanguage(),
+    reload: new FakeAppReload(),
+  };
+}
+
+export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
+  return [
+    { provide: KeyValueStore, useValue: fakes.preferences },
+    { provide: ProtectedStore, useValue: fakes.protectedStore },
+    { provide: NetworkStatus, useValue: fakes.network },
+    { provide: ScreenOrientationControl, useValue: fakes.orientation },
+    { provide: SplashScreenControl, useValue: fakes.splash },
+    { provide: AppPlatform, useValue: fakes.platform },
+    { provide: DeviceLanguage, useValue: fakes.deviceLanguage },
+    { provide: AppReload, useValue: fakes.reload },
+  ];
+}

@@ -1,0 +1,9 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+@Component({
+  selector: 'app-favorites',
+  standalone: false,
+  templateUrl: './favorites.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FavoritesPage {}

@@ -1,0 +1,21 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { AuthGuard } from '../../../core/routing/auth.guard';
+import { SessionFlagsGuard, requireFlags } from '../../../core/routing/session-flags.guard';
+import { GenomicsFeatureDetailsPage } from './genomics-feature-details.page';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: GenomicsFeatureDetailsPage,
+    canActivate: [AuthGuard, SessionFlagsGuard],
+    ...requireFlags('isRancher', 'isGenomicsEnabled'),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class GenomicsFeatureDetailsPageRoutingModule {}

@@ -1,0 +1,28 @@
+import { Injectable, inject } from '@angular/core';
+
+import { ModalOpener } from '../../core/platform/overlays';
+import { AlertDialogData, AlertDialogOptions, AlertDialogResult } from './alert-dialog.model';
+
+@Injectable({ providedIn: 'root' })
+export class DialogService {
+  private readonly modals = inject(ModalOpener);
+
+  /** Opens the alert dialog; resolves with the button pressed, or undefined when it was dismissed. */
+  async openAlert(
+    data: AlertDialogData,
+    options: AlertDialogOptions = {},
+  ): Promise<AlertDialogResult | undefined> {
+    // Loaded on first use: most runs show no dialog before the first page is up.
+    const { AlertDialogComponent } = await import('./alert-dialog.module');
+    const modal = await this.modals.create({
+      component: AlertDialogComponent,
+      componentProps: { data },
+      cssClass: 'app-alert-dialog',
+      backdropDismiss: true,
+      focusTrap: !options.keepFocus,
+    });
+    await modal.present();
+    const { data: result } = await modal.onDidDismiss<AlertDialogResult>();
+    return result;
+  }
+}

@@ -1,0 +1,9 @@
+import { Environment } from './environment.model';
+
+export const environment: Environment = {
+  production: false,
+  showTestBanner: true,
+  apiUrl: 'http://127.0.0.1:4300/appBrin/api',
+  acceptConditionsTime: 14400,
+  recaptchaSiteKey: '6LcVelmoraLocalTestKey000000000000000001',
+};

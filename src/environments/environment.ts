@@ -1,0 +1,10 @@
+import { Environment } from './environment.model';
+
+// The registry host and the reCAPTCHA site key are deployment settings, filled in when the app is released.
+export const environment: Environment = {
+  production: true,
+  showTestBanner: false,
+  apiUrl: 'https://registry.velmora.example/appBrin/api',
+  acceptConditionsTime: 14400,
+  recaptchaSiteKey: '0000000000000000000000000000000000000000',
+};
