@@ -22,6 +22,9 @@ export class DialogService {
       focusTrap: !options.keepFocus,
     });
     await modal.present();
+    if (!options.keepFocus) {
+      modal.querySelector<HTMLElement>('[data-initial-focus]')?.focus();
+    }
     const { data: result } = await modal.onDidDismiss<AlertDialogResult>();
     return result;
   }

@@ -1,0 +1,97 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { StorageKeys } from '../storage/storage-keys';
+import { CoreTesting, createCoreTesting, flushPromises, provideCoreTesting } from '../testing/core-testing';
+import { LanguageService } from './language.service';
+import { TRANSLATION_NAMESPACES } from './languages';
+import { TranslationLoader } from './translation-loader';
+
+describe('app language', () => {
+  let fakes: CoreTesting;
+
+  beforeEach(() => {
+    fakes = createCoreTesting();
+    TestBed.configureTestingModule({ providers: provideCoreTesting(fakes) });
+  });
+
+  describe('choice at start-up', () => {
+    it.each([
+      ['an English device, nothing stored', null, 'en', 'en', 'en'],
+      ['a French device, nothing stored', null, 'fr', 'es', 'es'],
+      ['"en" stored on a Spanish device', 'en', 'es', 'en', 'en'],
+      ['an unsupported stored code', 'de', 'en', 'es', 'de'],
+    ])('%s', async (_name, stored, device, expected, storedAfter) => {
+      if (stored) {
+        fakes.preferences.data.set(StorageKeys.appLanguage, stored);
+      }
+      fakes.deviceLanguage.code = device;
+      await TestBed.inject(LanguageService).setAppLanguage();
+      await flushPromises();
+      expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(expected);
+      expect(fakes.preferences.data.get(StorageKeys.appLanguage)).toBe(storedAfter);
+    });
+
+    it('writes nothing when a language was stored', async () => {
+      fakes.preferences.data.set(StorageKeys.appLanguage, 'en');
+      const write = vi.spyOn(fakes.preferences, 'set');
+      await TestBed.inject(LanguageService).setAppLanguage();
+      expect(write).not.toHaveBeenCalled();
+    });
+
+    it('uses Spanish when storage cannot be read', async () => {
+      fakes.preferences.failWith = new Error('unavailable');
+      fakes.deviceLanguage.code = 'en';
+      await TestBed.inject(LanguageService).setAppLanguage();
+      expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('es');
+    });
+  });
+
+  describe('TranslationLoader', () => {
+    let backend: HttpTestingController;
+    let loader: TranslationLoader;
+
+    beforeEach(() => {
+      TestBed.configureTestingModule({ providers: [TranslationLoader] });
+      backend = TestBed.inject(HttpTestingController);
+      loader = TestBed.inject(TranslationLoader);
+    });
+
+    afterEach(() => backend.verify());
+
+    it('requests the 14 files at once and merges their namespaces', async () => {
+      const result = firstValueFrom(loader.getTranslation('en'));
+      await flushPromises();
+      const requests = TRANSLATION_NAMESPACES.map((ns) => backend.expectOne(`./assets/i18n/en/${ns}.json`));
+      requests.forEach((req, i) => req.flush({ [TRANSLATION_NAMESPACES[i]]: { k: i } }));
+      const merged = await result;
+      expect(Object.keys(merged)).toEqual([...TRANSLATION_NAMESPACES]);
+      expect(merged['genomics']).toEqual({ k: 13 });
+    });
+
+    it('fails the whole language when one file is missing', async () => {
+      const result = firstValueFrom(loader.getTranslation('en')).catch((e: unknown) => e);
+      await flushPromises();
+      for (const ns of TRANSLATION_NAMESPACES) {
+        const req = backend.expectOne(`./assets/i18n/en/${ns}.json`);
+        if (ns === 'genomics') {
+          req.flush('missing', { status: 404, statusText: 'Not Found' });
+        } else {
+          req.flush({ [ns]: {} });
+        }
+      }
+      expect(await result).toBeInstanceOf(HttpErrorResponse);
+    });
+  });
+
+  it('fills named placeholders with or without blanks', async () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', { a: 'Enviado a {{ email }}', b: 'Nº {{numCertificate}}' });
+    translate.use('es');
+    expect(translate.instant('a', { email: 'ana@example.org' })).toBe('Enviado a ana@example.org');
+    expect(translate.instant('b', { numCertificate: 7 })).toBe('Nº 7');
+  });
+});

@@ -1,0 +1,139 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+
+import { AccountConfiguration } from '../session/auth-session';
+import { AuthService } from '../session/auth.service';
+import { CoreTesting, createCoreTesting, flushPromises, provideCoreTesting } from '../testing/core-testing';
+import { APP_ROUTES } from './app-routes';
+
+const ALL_FLAGS: AccountConfiguration = {
+  perteneceAsociacionInternacional: false,
+  esGanaderoCriador: true,
+  genomicaHabilitada: true,
+};
+
+describe('route table and guards', () => {
+  let fakes: CoreTesting;
+  let auth: AuthService;
+  let harness: RouterTestingHarness;
+
+  beforeEach(async () => {
+    fakes = createCoreTesting();
+    TestBed.configureTestingModule({ providers: provideCoreTesting(fakes, { routes: APP_ROUTES }) });
+    auth = TestBed.inject(AuthService);
+    harness = await RouterTestingHarness.create();
+  });
+
+  async function signIn(rol: string, configuracion: AccountConfiguration = ALL_FLAGS): Promise<void> {
+    await auth.handleAuthentication({ token: 't', rol, expiraEn: 3600, configuracion }, 'u');
+  }
+
+  async function open(path: string): Promise<string> {
+    await harness.navigateByUrl(path).catch(() => undefined);
+    await flushPromises(20);
+    return TestBed.inject(Router).url;
+  }
+
+  describe('without a session', () => {
+    it.each([
+      ['/', '/login'],
+      ['/home', '/login'],
+      ['/no-such/page', '/login'],
+      ['/horses/details/123', '/login'],
+      ['/contact', '/login'],
+      ['/genomics', '/login'],
+      ['/favorites', '/favorites'],
+      ['/signup', '/signup'],
+      ['/maintenance', '/maintenance'],
+      ['/no-internet', '/no-internet'],
+    ])('%s ends on %s', async (path, expected) => {
+      expect(await open(path)).toBe(expected);
+    });
+
+    it('waits for the session restore before deciding', async () => {
+      fakes.protectedStore.data.set(
+        'auth',
+        JSON.stringify({
+          token: 'stored',
+          role: 'Ganadero',
+          tokenExpirationDate: new Date(Date.now() + 60_000).toISOString(),
+          configuration: ALL_FLAGS,
+        }),
+      );
+      const restore = auth.autoLogin();
+      const url = open('/horses/details/9');
+      await restore;
+      expect(await url).toBe('/horses/details/9');
+    });
+  });
+
+  describe('with a session', () => {
+    it.each([
+      ['/', '/'],
+      ['/home', '/'],
+      ['/no-such/page', '/'],
+      ['/contact', '/contact/tabs/office'],
+      ['/contact/tabs', '/contact/tabs/office'],
+      ['/contact/tabs/international', '/contact/tabs/international'],
+      ['/horses/list?nombre=Luna', '/horses/list?nombre=Luna'],
+      ['/horses/details/123/gallery', '/horses/details/123/gallery'],
+      ['/genomics/featuresByType/7/COAT', '/genomics/featuresByType/7/COAT'],
+      ['/mating-certificates/certificate?clave=1', '/mating-certificates/certificate?clave=1'],
+    ])('%s ends on %s', async (path, expected) => {
+      await signIn('Ganadero');
+      expect(await open(path)).toBe(expected);
+    });
+
+    it('shows the office tab on /contact', async () => {
+      await signIn('Externo', {});
+      await open('/contact');
+      expect(
+        harness.fixture.nativeElement.querySelector('[data-contact-type]')?.getAttribute('data-contact-type'),
+      ).toBe('office');
+    });
+  });
+
+  describe('pages offered by the account flags', () => {
+    const breederPages = ['/horses/me', '/gallery', '/reports', '/consanguinity'];
+    const certificatePages = [
+      '/mating-certificates',
+      '/mating-certificates/list',
+      '/mating-certificates/certificate',
+      '/mating-certificates/create',
+    ];
+    const genomicsPages = ['/genomics', '/genomics/horseDetails/1', '/genomics/featureDetails/1/2'];
+
+    it.each([
+      [
+        'an external user',
+        'Externo',
+        {},
+        [...breederPages, '/receipts', ...certificatePages, ...genomicsPages],
+        [],
+      ],
+      [
+        'a breeder of the international association without stud or genomics flags',
+        'Ganadero',
+        { perteneceAsociacionInternacional: true, esGanaderoCriador: false, genomicaHabilitada: false },
+        ['/receipts', ...certificatePages, ...genomicsPages],
+        breederPages,
+      ],
+      [
+        'a breeder with every flag',
+        'Ganadero',
+        ALL_FLAGS,
+        [],
+        [...breederPages, '/receipts', ...certificatePages, ...genomicsPages],
+      ],
+    ])('for %s', async (_name, rol, configuration, refused, allowed) => {
+      await signIn(rol, configuration);
+      for (const path of refused) {
+        expect(await open(path), path).toBe('/');
+      }
+      for (const path of allowed) {
+        expect(await open(path), path).toBe(path);
+      }
+    });
+  });
+});

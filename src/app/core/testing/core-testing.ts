@@ -1,0 +1,85 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { Routes, provideRouter } from '@angular/router';
+import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
+
+import { AnalyticsParams, AnalyticsPlatform } from '../platform/analytics-platform';
+import { PushMessaging } from '../platform/push-messaging';
+import { PlatformFakes, createPlatformFakes, providePlatformFakes } from '../platform/testing/platform-fakes';
+
+export class RecordingAnalytics extends AnalyticsPlatform {
+  readonly events: { name: string; params?: AnalyticsParams }[] = [];
+  readonly userProperties: { name: string; value: string | null }[] = [];
+  readonly screens: string[] = [];
+
+  async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+    this.events.push({ name, params });
+  }
+
+  async setUserProperty(name: string, value: string | null): Promise<void> {
+    this.userProperties.push({ name, value });
+  }
+
+  async setScreenName(name: string): Promise<void> {
+    this.screens.push(name);
+  }
+}
+
+export class RecordingPush extends PushMessaging {
+  readonly dropped: string[] = [];
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    this.dropped.push(topic);
+  }
+}
+
+/** Small dictionaries, enough for the texts a test looks at. */
+export const TEST_DICTIONARIES: Record<string, TranslationObject> = {
+  es: { common: { buttons: { close: 'Cerrar', accept: 'Aceptar', cancel: 'Cancelar', delete: 'Eliminar' } } },
+  en: { common: { buttons: { close: 'Close', accept: 'Accept', cancel: 'Cancel', delete: 'Delete' } } },
+};
+
+export class StaticTranslationLoader implements TranslateLoader {
+  getTranslation(lang: string): Observable<TranslationObject> {
+    return of(TEST_DICTIONARIES[lang] ?? {});
+  }
+}
+
+export interface CoreTesting extends PlatformFakes {
+  analytics: RecordingAnalytics;
+  push: RecordingPush;
+}
+
+export function createCoreTesting(): CoreTesting {
+  return { ...createPlatformFakes(), analytics: new RecordingAnalytics(), push: new RecordingPush() };
+}
+
+/** Platform fakes, the HTTP pipeline's testing backend, a router and static dictionaries. */
+export function provideCoreTesting(
+  fakes: CoreTesting,
+  extra: { interceptors?: Provider[]; routes?: Routes } = {},
+): (Provider | EnvironmentProviders)[] {
+  return [
+    ...providePlatformFakes(fakes),
+    { provide: AnalyticsPlatform, useValue: fakes.analytics },
+    { provide: PushMessaging, useValue: fakes.push },
+    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClientTesting(),
+    ...(extra.interceptors ?? []),
+    // By default every path matches, so navigations from services under test succeed without pages.
+    provideRouter(extra.routes ?? [{ path: '**', children: [] }]),
+    provideTranslateService({
+      fallbackLang: 'es',
+      loader: { provide: TranslateLoader, useClass: StaticTranslationLoader },
+    }),
+  ];
+}
+
+/** Lets pending promise callbacks run. */
+export async function flushPromises(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await Promise.resolve();
+  }
+}
