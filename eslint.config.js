@@ -21,7 +21,7 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-extraneous-class': ['error', { allowWithDecorator: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-console': ['error', { allow: ['error'] }],
+      'no-console': ['error', { allow: ['error', 'warn'] }],
       'no-restricted-imports': [
         'error',
         {

@@ -25,12 +25,14 @@ export interface Account {
   /** Breeders only. */
   breederCode?: string;
   studName?: string;
+  /** Wants the association's promotional e-mails. */
+  recibirEmail: boolean;
   /** Why the account exists, for the README and for whoever picks one in a test. */
   purpose: string;
 }
 
-type AccountSeed = Omit<Account, 'password' | 'activated' | 'mustChangePassword'> &
-  Partial<Pick<Account, 'activated' | 'mustChangePassword'>>;
+type AccountSeed = Omit<Account, 'password' | 'activated' | 'mustChangePassword' | 'recibirEmail'> &
+  Partial<Pick<Account, 'activated' | 'mustChangePassword' | 'recibirEmail'>>;
 
 /** The one password of every test account; a setting so that it is not fixed in the code. */
 export function testPassword(): string {
@@ -132,6 +134,7 @@ const SEEDS: readonly AccountSeed[] = [
     lastName: 'Lindqvist',
     email: 'ana.lindqvist@example.org',
     phone: '600100006',
+    recibirEmail: true,
     purpose: 'external user',
   },
   {
@@ -176,6 +179,7 @@ export function seedAccounts(): Account[] {
   return SEEDS.map((seed) => ({
     activated: true,
     mustChangePassword: false,
+    recibirEmail: false,
     ...structuredClone(seed),
     password,
   }));

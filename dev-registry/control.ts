@@ -82,6 +82,14 @@ const routes: Record<string, ControlRoute[]> = {
   ],
   fault: [{ method: 'POST', body: FaultRequest, run: addFault }],
   requests: [{ method: 'GET', run: (state) => jsonReply(state.requests) }],
+  // The PIN last sent to each user (by e-mail on the real server), so that tests can type it.
+  pins: [
+    {
+      method: 'GET',
+      run: (state) =>
+        jsonReply(Object.fromEntries([...state.pins].map(([user, issued]) => [user, issued.pin]))),
+    },
+  ],
   events: [
     {
       method: 'POST',

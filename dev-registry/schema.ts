@@ -31,11 +31,33 @@ export interface JsonField extends FieldBase {
 export type Field = StringField | NumberField | BooleanField | ArrayField | ObjectField | JsonField;
 export type Shape = Readonly<Record<string, Field>>;
 
-/**
- * What an action may declare as its body. Only JSON for now; the multipart photo upload will add
- * its own kind here and a decoder beside `decodeJsonBody` in the server.
- */
-export type BodySchema = Field;
+/** A text part of a multipart form, sent exactly once. */
+export interface TextPart {
+  readonly kind: 'text';
+}
+/** File parts sharing one name, any number of them, each of an allowed type and size. */
+export interface FilesPart {
+  readonly kind: 'files';
+  readonly contentTypes: readonly string[];
+  readonly maxBytes: number;
+}
+export type Part = TextPart | FilesPart;
+export type Parts = Readonly<Record<string, Part>>;
+
+/** A multipart/form-data body: only the named parts, in the order they are declared. */
+export interface MultipartSchema<P extends Parts = Parts> {
+  readonly type: 'multipart';
+  readonly parts: P;
+}
+
+export interface UploadedFile {
+  filename: string;
+  contentType: string;
+  data: Buffer;
+}
+
+/** What an action may declare as its body: a JSON value or a multipart form. */
+export type BodySchema = Field | MultipartSchema;
 
 export const str = (): StringField => ({ type: 'string' });
 export const num = (): NumberField => ({ type: 'number' });
@@ -43,6 +65,13 @@ export const bool = (): BooleanField => ({ type: 'boolean' });
 export const list = <I extends Field>(items: I): ArrayField<I> => ({ type: 'array', items });
 export const obj = <S extends Shape>(fields: S): ObjectField<S> => ({ type: 'object', fields });
 export const json = (): JsonField => ({ type: 'json' });
+export const multipart = <P extends Parts>(parts: P): MultipartSchema<P> => ({ type: 'multipart', parts });
+export const textPart = (): TextPart => ({ kind: 'text' });
+export const fileParts = (contentTypes: readonly string[], maxBytes: number): FilesPart => ({
+  kind: 'files',
+  contentTypes,
+  maxBytes,
+});
 /** The field may be left out of the JSON text. */
 export const optional = <F extends Field>(field: F): F & { readonly optional: true } => ({
   ...field,
@@ -66,8 +95,15 @@ type BaseOf<F> = F extends StringField
           ? InferShape<S>
           : unknown;
 
-/** The TypeScript type of a value that passed `check` with this schema. */
-export type Infer<F> = F extends { readonly nullable: true } ? BaseOf<F> | null : BaseOf<F>;
+type InferParts<P extends Parts> = { [K in keyof P]: P[K] extends FilesPart ? UploadedFile[] : string };
+
+/** The TypeScript type of a value that passed `check` (or the multipart decoder) with this schema. */
+export type Infer<F> =
+  F extends MultipartSchema<infer P>
+    ? InferParts<P>
+    : F extends { readonly nullable: true }
+      ? BaseOf<F> | null
+      : BaseOf<F>;
 
 type OptionalKeys<S> = { [K in keyof S]: S[K] extends { readonly optional: true } ? K : never }[keyof S];
 type RequiredKeys<S> = Exclude<keyof S, OptionalKeys<S>>;

@@ -6,6 +6,7 @@ import type { Action, Anonymous, Ctx, Reply, SignedIn } from './action';
 import { actions as allActions } from './actions';
 import { BodyTooLargeError, bodyForLog, decodeBody, readBody } from './body';
 import { serveControl } from './control';
+import { serveOutside } from './outside';
 import { langFrom, t, type Lang } from './i18n';
 import { bytesReply, errorReply, invalidField, jsonReply, methodNotAllowed, notFound } from './reply';
 import { createState, liveSession, takeFault, type Fault, type State } from './state';
@@ -140,7 +141,7 @@ async function runAction(
 
   let body: unknown = undefined;
   if (action.method === 'POST' && action.body !== undefined) {
-    const checked = decodeBody(action.body, raw);
+    const checked = decodeBody(action.body, raw, req.headers['content-type']);
     if (!checked.ok) return invalidField(lang, checked.field);
     body = checked.value;
   }
@@ -173,7 +174,7 @@ async function serveApp(
     path,
     authorization: req.headers.authorization ?? null,
     acceptLanguage: req.headers['accept-language'] ?? null,
-    body: bodyForLog(raw),
+    body: bodyForLog(raw, req.headers['content-type']),
   });
   const segments = path.split('/');
   const fault = takeFault(state, `${segments[0]}/${segments[1] ?? ''}`);
@@ -211,7 +212,10 @@ async function serve(
     send(res, errorReply(413, { '00': t(lang, 'bodyTooLarge') }));
     return;
   }
-  if (pathname.startsWith(API_PREFIX)) {
+  const outside = serveOutside(state, pathname, req.method ?? '', raw);
+  if (outside) {
+    send(res, outside);
+  } else if (pathname.startsWith(API_PREFIX)) {
     await serveApp(state, routes, req, res, pathname.slice(API_PREFIX.length), raw, lang);
   } else if (control && pathname.startsWith(CONTROL_PREFIX)) {
     send(res, serveControl(state, pathname.slice(CONTROL_PREFIX.length), req.method ?? '', raw, lang));

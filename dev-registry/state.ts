@@ -1,6 +1,8 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 
 import { seedAccounts, type Account } from './accounts';
+import { seedRanchers, type RancherRecord } from './data/ranchers';
+import { studbook, type Certificate, type PhotoSeed } from './data/studbook';
 
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 3600;
 
@@ -34,6 +36,25 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+export type PinPurpose = 'activation' | 'reset';
+
+/** The PIN last sent to a user, by e-mail on the real server; here the test control reads it. */
+export interface IssuedPin {
+  pin: string;
+  purpose: PinPurpose;
+  expiresAt: number;
+  /** Wrong tries left before the PIN stops working. */
+  triesLeft: number;
+}
+
+export const PIN_LIFETIME_MS = 30 * 60 * 1000;
+export const PIN_TRIES = 5;
+
+/** A photo as the registry keeps it; an uploaded one carries its bytes. */
+export interface Photo extends PhotoSeed {
+  upload?: { data: Buffer; contentType: string };
+}
+
 /**
  * Everything a run of the registry changes. `createState` is the one place that says what a reset
  * restores: whatever is added here (data, carts, photos…) is reset with the rest.
@@ -45,9 +66,63 @@ export interface State {
   faults: Fault[];
   requests: LoggedRequest[];
   events: unknown[];
+  /** By the account's `usuario`. */
+  pins: Map<string, IssuedPin>;
+  /** Horse keys by the account's `usuario`, in the order they were added. */
+  favorites: Map<string, string[]>;
+  /** Every photo, by key, in the order they were sent. */
+  photos: Map<string, Photo>;
+  photoCount: number;
+  /** By breeder code. */
+  ranchers: Map<string, RancherRecord>;
+  certificates: Certificate[];
 }
 
-export function createState(): State {
+// Favourites that the external test account starts with.
+const SEED_FAVORITES: Record<string, readonly string[]> = {
+  'ana.lindqvist@example.org': [
+    'stallionWith45Foals',
+    'horseWithGallery',
+    'ownHorseWithOnePhoto',
+    'stallionWithoutQuota',
+  ],
+};
+
+function seedFavorites(): Map<string, string[]> {
+  const { samples } = studbook();
+  return new Map(
+    Object.entries(SEED_FAVORITES).map(([user, names]) => [user, names.map((name) => samples[name]!)]),
+  );
+}
+
+export function issuePin(state: State, account: Account, purpose: PinPurpose): IssuedPin {
+  const issued: IssuedPin = {
+    pin: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    purpose,
+    expiresAt: Date.now() + PIN_LIFETIME_MS,
+    triesLeft: PIN_TRIES,
+  };
+  state.pins.set(account.usuario, issued);
+  return issued;
+}
+
+/** Whether the PIN is the live one of that purpose; a right one is used up, a wrong one costs a try. */
+export function usePin(state: State, account: Account, purpose: PinPurpose, pin: string): boolean {
+  const issued = state.pins.get(account.usuario);
+  if (issued === undefined || issued.purpose !== purpose) return false;
+  if (Date.now() >= issued.expiresAt || issued.triesLeft <= 0) {
+    state.pins.delete(account.usuario);
+    return false;
+  }
+  if (issued.pin !== pin) {
+    issued.triesLeft -= 1;
+    return false;
+  }
+  state.pins.delete(account.usuario);
+  return true;
+}
+
+function baseState(): State {
   return {
     accounts: seedAccounts(),
     sessions: new Map(),
@@ -55,7 +130,22 @@ export function createState(): State {
     faults: [],
     requests: [],
     events: [],
+    pins: new Map(),
+    favorites: seedFavorites(),
+    photos: new Map(studbook().photos.map((photo) => [photo.clave, { ...photo }])),
+    photoCount: studbook().photos.length,
+    ranchers: seedRanchers(),
+    certificates: studbook().certificates.map((certificate) => ({ ...certificate })),
   };
+}
+
+/** A fresh state; the account still waiting for activation has a live PIN, as after its sign-up. */
+export function createState(): State {
+  const state = baseState();
+  for (const account of state.accounts) {
+    if (!account.activated) issuePin(state, account, 'activation');
+  }
+  return state;
 }
 
 export function resetState(state: State): void {

@@ -1,5 +1,17 @@
 import type { Action } from '../action';
 import { authActions } from './auth';
+import { comunActions } from './comun';
+import { ejemplaresActions } from './ejemplares';
+import { ganaderiasActions } from './ganaderias';
+import { imagenesActions } from './imagenes';
+import { usuariosActions } from './usuarios';
 
 // Every action the registry serves. A new controller file adds its list here.
-export const actions: readonly Action[] = [...authActions];
+export const actions: readonly Action[] = [
+  ...authActions,
+  ...comunActions,
+  ...usuariosActions,
+  ...ejemplaresActions,
+  ...ganaderiasActions,
+  ...imagenesActions,
+];

@@ -7,8 +7,8 @@ export { expect };
 export type { LoggedRequest, RegistryFault } from './registry';
 
 interface TestFixtures {
-  /** Console errors whose text matches one of these do not fail the test (they are noted in the report). */
-  allowedConsoleErrors: RegExp[];
+  /** Console errors whose text matches this do not fail the test (they are noted in the report). */
+  allowedConsoleErrors: RegExp | null;
   resetRegistry: undefined;
   failOnConsoleErrors: undefined;
 }
@@ -27,7 +27,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
 
-  allowedConsoleErrors: [[], { option: true }],
+  allowedConsoleErrors: [null, { option: true }],
 
   resetRegistry: [
     async ({ registry }, use) => {
@@ -41,7 +41,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ context, allowedConsoleErrors }, use, testInfo) => {
       const seen: string[] = [];
       const record = (text: string): void => {
-        if (allowedConsoleErrors.some((pattern) => pattern.test(text))) {
+        if (allowedConsoleErrors?.test(text)) {
           testInfo.annotations.push({ type: 'allowed console error', description: text });
         } else {
           seen.push(text);

@@ -6,4 +6,9 @@ export const environment: Environment = {
   apiUrl: 'http://127.0.0.1:4300/appBrin/api',
   acceptConditionsTime: 14400,
   recaptchaSiteKey: '6LcVelmoraLocalTestKey000000000000000001',
+  analyticsRecorderUrl: 'http://127.0.0.1:4300/__analytics',
+  // The development registry's stand-in of the reCAPTCHA script.
+  recaptchaScriptUrl: 'http://127.0.0.1:4300/recaptcha/api.js',
+  associationWebUrl: 'https://www.velmora.example',
+  competitionsUrl: 'https://competiciones.velmora.example',
 };

@@ -5,4 +5,12 @@ export interface Environment {
   readonly apiUrl: string;
   readonly acceptConditionsTime: number;
   readonly recaptchaSiteKey: string;
+  /** The reCAPTCHA v3 client script; the site key is added as its `render` parameter. */
+  readonly recaptchaScriptUrl: string;
+  /** The association's web site, home of the online service-request page. */
+  readonly associationWebUrl: string;
+  /** The association's competitions web site. */
+  readonly competitionsUrl: string;
+  /** Browser builds only: where analytics reports are posted as JSON; unset means they go nowhere. */
+  readonly analyticsRecorderUrl?: string;
 }

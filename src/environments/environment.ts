@@ -7,4 +7,7 @@ export const environment: Environment = {
   apiUrl: 'https://registry.velmora.example/appBrin/api',
   acceptConditionsTime: 14400,
   recaptchaSiteKey: '0000000000000000000000000000000000000000',
+  recaptchaScriptUrl: 'https://www.google.com/recaptcha/api.js',
+  associationWebUrl: 'https://www.velmora.example',
+  competitionsUrl: 'https://competiciones.velmora.example',
 };

@@ -9,10 +9,8 @@ import { AppComponent } from './app.component';
 import { HTTP_INTERCEPTOR_PROVIDERS } from './http/http.providers';
 import { DEFAULT_LANG } from './i18n/languages';
 import { TranslationLoader } from './i18n/translation-loader';
-import { AnalyticsPlatform, SilentAnalyticsPlatform } from './platform/analytics-platform';
 import { provideIonic } from './platform/ionic.providers';
 import { PLATFORM_PROVIDERS } from './platform/platform.providers';
-import { NoPushMessaging, PushMessaging } from './platform/push-messaging';
 import { AppRoutingModule } from './routing/app-routing.module';
 
 @NgModule({
@@ -28,8 +26,6 @@ import { AppRoutingModule } from './routing/app-routing.module';
       loader: provideTranslateLoader(TranslationLoader),
     }),
     ...PLATFORM_PROVIDERS,
-    { provide: AnalyticsPlatform, useClass: SilentAnalyticsPlatform },
-    { provide: PushMessaging, useClass: NoPushMessaging },
   ],
   bootstrap: [AppComponent],
 })

@@ -1,18 +1,44 @@
 import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 
 import { AnalyticsParams, AnalyticsPlatform } from '../platform/analytics-platform';
 import { AnalyticsEvent, AnalyticsUserProperty } from './analytics-vocabulary';
 
-/** Reports are fire-and-forget: a failing analytics call never disturbs the user. */
+/** Reports never fail to the caller: a failing analytics call never disturbs the user. */
 @Injectable({ providedIn: 'root' })
 export class AnalyticsService {
   private readonly platform = inject(AnalyticsPlatform);
 
-  logEvent(name: AnalyticsEvent, params?: AnalyticsParams): void {
-    this.platform.logEvent(name, params).catch(() => undefined);
+  constructor() {
+    inject(Router)
+      .events.pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => void this.setScreenName(event.urlAfterRedirects));
   }
 
-  setUserProperty(name: AnalyticsUserProperty, value: string | null): void {
-    this.platform.setUserProperty(name, value).catch(() => undefined);
+  setScreenName(name: string): Promise<void> {
+    return report(() => this.platform.setScreenName(name));
+  }
+
+  /** Resolves once the event has been handed over, or dropped. */
+  logEvent(name: AnalyticsEvent, params?: AnalyticsParams): Promise<void> {
+    return report(() => this.platform.logEvent(name, params));
+  }
+
+  /** Null clears the property. */
+  setProperty(name: AnalyticsUserProperty, value: string | null): Promise<void> {
+    return report(() => this.platform.setUserProperty(name, value));
+  }
+}
+
+async function report(call: () => Promise<void>): Promise<void> {
+  try {
+    await call();
+  } catch {
+    // Analytics is never the user's problem.
   }
 }

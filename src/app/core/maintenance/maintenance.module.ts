@@ -1,26 +1,11 @@
 import { NgModule } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { StatusScreenComponent } from '../status-screen/status-screen.component';
 import { MaintenancePageRoutingModule } from './maintenance-routing.module';
 import { MaintenancePage } from './maintenance.page';
 
 @NgModule({
   declarations: [MaintenancePage],
-  imports: [
-    MaintenancePageRoutingModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-  ],
+  imports: [MaintenancePageRoutingModule, StatusScreenComponent],
 })
 export class MaintenancePageModule {}

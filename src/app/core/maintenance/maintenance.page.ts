@@ -1,4 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { AppPaths } from '../routing/app-paths';
 
 @Component({
   selector: 'app-maintenance',
@@ -6,4 +9,11 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   templateUrl: './maintenance.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MaintenancePage {}
+export class MaintenancePage {
+  private readonly router = inject(Router);
+
+  /** Straight to the home screen: the next registry failure brings the app back here. */
+  goToHomePage(): void {
+    void this.router.navigateByUrl(`/${AppPaths.homeAlias}`);
+  }
+}

@@ -1,4 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { NetworkStatus } from '../platform/network-status';
+import { AppPaths } from '../routing/app-paths';
 
 @Component({
   selector: 'app-no-internet',
@@ -6,4 +10,15 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   templateUrl: './no-internet.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NoInternetPage {}
+export class NoInternetPage {
+  private readonly router = inject(Router);
+  private readonly network = inject(NetworkStatus);
+
+  /** Leaves only once the device is connected again. */
+  async goToHomePage(): Promise<void> {
+    const connected = await this.network.isConnected().catch(() => false);
+    if (connected) {
+      void this.router.navigateByUrl(`/${AppPaths.homeAlias}`);
+    }
+  }
+}

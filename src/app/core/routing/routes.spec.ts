@@ -29,10 +29,15 @@ describe('route table and guards', () => {
     await auth.handleAuthentication({ token: 't', rol, expiraEn: 3600, configuracion }, 'u');
   }
 
+  /** Navigates and waits until the router has settled, redirects and lazy pages included. */
   async function open(path: string): Promise<string> {
+    const router = TestBed.inject(Router);
     await harness.navigateByUrl(path).catch(() => undefined);
+    for (let i = 0; i < 100 && router.currentNavigation() !== null; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
     await flushPromises(20);
-    return TestBed.inject(Router).url;
+    return router.url;
   }
 
   describe('without a session', () => {

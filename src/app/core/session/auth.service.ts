@@ -123,8 +123,8 @@ export class AuthService {
       this.http.post(`${AUTH_URL}/logout`, {}).subscribe({ error: () => undefined });
     }
     this.analytics.logEvent(AnalyticsEvents.logout);
-    this.analytics.setUserProperty(AnalyticsUserProperties.user, null);
-    this.analytics.setUserProperty(AnalyticsUserProperties.userRole, null);
+    this.analytics.setProperty(AnalyticsUserProperties.user, null);
+    this.analytics.setProperty(AnalyticsUserProperties.userRole, null);
     if (this.config.currentAppConfig.pushNotifications === true && session) {
       const topic = session.isExternal
         ? PushTopics.externalUsers

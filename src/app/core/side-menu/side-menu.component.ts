@@ -1,16 +1,22 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
+import { map } from 'rxjs';
 
 import { AuthService } from '../session/auth.service';
+import { SideMenuContentComponent } from './side-menu-content.component';
 
+export const SIDE_MENU_ID = 'side-menu';
+
+/** The app's main menu; disabled, and its entries not even loaded, until a session exists. */
 @Component({
   selector: 'app-side-menu',
-  imports: [IonMenu, IonContent, AsyncPipe],
+  imports: [IonMenu, AsyncPipe, SideMenuContentComponent],
   templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SideMenuComponent {
-  protected readonly auth = inject(AuthService).auth;
+  protected readonly menuId = SIDE_MENU_ID;
+  protected readonly signedIn = inject(AuthService).auth.pipe(map((session) => session !== null));
 }

@@ -5,35 +5,44 @@ import { Routes, provideRouter } from '@angular/router';
 import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
+import { provideIonic } from '../platform/ionic.providers';
 import { AnalyticsParams, AnalyticsPlatform } from '../platform/analytics-platform';
+import { LocalNotifications } from '../platform/local-notifications';
 import { PushMessaging } from '../platform/push-messaging';
 import { PlatformFakes, createPlatformFakes, providePlatformFakes } from '../platform/testing/platform-fakes';
+import { FakeLocalNotifications, FakePushMessaging } from '../platform/testing/push-fakes';
 
+/** Records every report; `failWith` makes every later report reject (after recording it). */
 export class RecordingAnalytics extends AnalyticsPlatform {
   readonly events: { name: string; params?: AnalyticsParams }[] = [];
   readonly userProperties: { name: string; value: string | null }[] = [];
   readonly screens: string[] = [];
+  failWith: Error | null = null;
 
   async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
     this.events.push({ name, params });
+    this.check();
   }
 
   async setUserProperty(name: string, value: string | null): Promise<void> {
     this.userProperties.push({ name, value });
+    this.check();
   }
 
   async setScreenName(name: string): Promise<void> {
     this.screens.push(name);
+    this.check();
+  }
+
+  private check(): void {
+    if (this.failWith) {
+      throw this.failWith;
+    }
   }
 }
 
-export class RecordingPush extends PushMessaging {
-  readonly dropped: string[] = [];
-
-  async unsubscribeFromTopic(topic: string): Promise<void> {
-    this.dropped.push(topic);
-  }
-}
+/** The push fake under its older name: `dropped` lists the topics dropped. */
+export class RecordingPush extends FakePushMessaging {}
 
 /** Small dictionaries, enough for the texts a test looks at. */
 export const TEST_DICTIONARIES: Record<string, TranslationObject> = {
@@ -50,10 +59,16 @@ export class StaticTranslationLoader implements TranslateLoader {
 export interface CoreTesting extends PlatformFakes {
   analytics: RecordingAnalytics;
   push: RecordingPush;
+  localNotifications: FakeLocalNotifications;
 }
 
 export function createCoreTesting(): CoreTesting {
-  return { ...createPlatformFakes(), analytics: new RecordingAnalytics(), push: new RecordingPush() };
+  return {
+    ...createPlatformFakes(),
+    analytics: new RecordingAnalytics(),
+    push: new RecordingPush(),
+    localNotifications: new FakeLocalNotifications(),
+  };
 }
 
 /** Platform fakes, the HTTP pipeline's testing backend, a router and static dictionaries. */
@@ -65,10 +80,13 @@ export function provideCoreTesting(
     ...providePlatformFakes(fakes),
     { provide: AnalyticsPlatform, useValue: fakes.analytics },
     { provide: PushMessaging, useValue: fakes.push },
+    { provide: LocalNotifications, useValue: fakes.localNotifications },
     provideHttpClient(withInterceptorsFromDi()),
     provideHttpClientTesting(),
     ...(extra.interceptors ?? []),
     // By default every path matches, so navigations from services under test succeed without pages.
+    // Lets components under test open dialogs.
+    provideIonic({}),
     provideRouter(extra.routes ?? [{ path: '**', children: [] }]),
     provideTranslateService({
       fallbackLang: 'es',

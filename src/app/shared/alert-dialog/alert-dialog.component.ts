@@ -17,7 +17,7 @@ const ICONS: Readonly<Record<string, { name: string; color: string }>> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertDialogComponent {
-  private readonly modal = inject(IonModalToken);
+  private readonly modalElement = inject(IonModalToken);
 
   @Input({ required: true }) data!: AlertDialogData;
 
@@ -46,6 +46,6 @@ export class AlertDialogComponent {
   }
 
   closeDialog(result: AlertDialogResult): void {
-    void this.modal.dismiss(result);
+    void this.modalElement.dismiss(result);
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 
 import { ModalOpener } from '../../core/platform/overlays';
 import { AlertDialogData, AlertDialogOptions, AlertDialogResult } from './alert-dialog.model';
@@ -14,9 +14,18 @@ export class DialogService {
   ): Promise<AlertDialogResult | undefined> {
     // Loaded on first use: most runs show no dialog before the first page is up.
     const { AlertDialogComponent } = await import('./alert-dialog.module');
+    return this.open<AlertDialogResult>(AlertDialogComponent, { data }, options);
+  }
+
+  /** Opens a component as a dialog card; resolves with what it closes with. */
+  async open<R>(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown>,
+    options: AlertDialogOptions = {},
+  ): Promise<R | undefined> {
     const modal = await this.modals.create({
-      component: AlertDialogComponent,
-      componentProps: { data },
+      component,
+      componentProps,
       cssClass: 'app-alert-dialog',
       backdropDismiss: true,
       focusTrap: !options.keepFocus,
@@ -25,7 +34,7 @@ export class DialogService {
     if (!options.keepFocus) {
       modal.querySelector<HTMLElement>('[data-initial-focus]')?.focus();
     }
-    const { data: result } = await modal.onDidDismiss<AlertDialogResult>();
-    return result;
+    const { data } = await modal.onDidDismiss<R>();
+    return data;
   }
 }

@@ -7,6 +7,7 @@ import { KeyValueStore } from '../key-value-store';
 import { NetworkStatus } from '../network-status';
 import { ProtectedStore } from '../protected-store';
 import { Orientation, ScreenOrientationControl } from '../screen-orientation';
+import { SoftKeyboard } from '../soft-keyboard';
 import { SplashScreenControl } from '../splash-screen';
 
 /** In-memory store; `failWith` makes every later call reject. */
@@ -135,6 +136,14 @@ export class FakeDeviceLanguage extends DeviceLanguage {
   }
 }
 
+export class FakeSoftKeyboard extends SoftKeyboard {
+  hidden = 0;
+
+  async hide(): Promise<void> {
+    this.hidden++;
+  }
+}
+
 export class FakeAppReload extends AppReload {
   readonly paths: string[] = [];
 
@@ -152,6 +161,7 @@ export interface PlatformFakes {
   platform: FakeAppPlatform;
   deviceLanguage: FakeDeviceLanguage;
   reload: FakeAppReload;
+  keyboard: FakeSoftKeyboard;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -164,6 +174,7 @@ export function createPlatformFakes(): PlatformFakes {
     platform: new FakeAppPlatform(),
     deviceLanguage: new FakeDeviceLanguage(),
     reload: new FakeAppReload(),
+    keyboard: new FakeSoftKeyboard(),
   };
 }
 
@@ -177,5 +188,6 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
     { provide: AppPlatform, useValue: fakes.platform },
     { provide: DeviceLanguage, useValue: fakes.deviceLanguage },
     { provide: AppReload, useValue: fakes.reload },
+    { provide: SoftKeyboard, useValue: fakes.keyboard },
   ];
 }

@@ -1,12 +1,18 @@
 import { NgModule } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterLink } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { ChangePasswordDialogModule } from '../../../shared/change-password-dialog/change-password-dialog.module';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
@@ -14,13 +20,19 @@ import { LoginPage } from './login.page';
   declarations: [LoginPage],
   imports: [
     LoginPageRoutingModule,
+    ReactiveFormsModule,
+    RouterLink,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    IonButton,
     IonTitle,
+    IonProgressBar,
     IonContent,
+    IonInput,
+    IonNote,
     TranslatePipe,
+    ChangePasswordDialogModule,
   ],
 })
 export class LoginPageModule {}

@@ -1,0 +1,21 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The shared layout of the maintenance and no-internet screens. */
+@Component({
+  selector: 'app-status-screen',
+  imports: [IonHeader, IonToolbar, IonContent, IonButton, TranslatePipe],
+  templateUrl: './status-screen.component.html',
+  styleUrl: './status-screen.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StatusScreenComponent {
+  readonly picture = input.required<string>();
+  readonly titleKey = input.required<string>();
+  readonly messageKey = input.required<string>();
+  readonly tryAgain = output();
+}

@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonModalToken } from '@ionic/angular/common';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { serverMessages } from '../../core/http/api-error';
+import { DialogService } from '../alert-dialog/dialog.service';
+import { UsersService } from '../services/users.service';
+import { passwordMatchValidator } from '../validators/password-match.validator';
+
+export interface ChangePasswordDialogData {
+  username: string;
+  password: string;
+}
+
+type ChangePasswordForm = FormGroup<{
+  passwordNueva: FormControl<string>;
+  confirmPassword: FormControl<string>;
+}>;
+
+export const PASSWORD_MIN_LENGTH = 8;
+export const PASSWORD_MAX_LENGTH = 16;
+
+/** Asks for a new password when the server demands one at sign-in; closes with it once changed. */
+@Component({
+  selector: 'app-change-password-dialog',
+  standalone: false,
+  templateUrl: './change-password-dialog.component.html',
+  styleUrl: './change-password-dialog.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChangePasswordDialogComponent {
+  private readonly modalElement = inject(IonModalToken);
+  private readonly users = inject(UsersService);
+  private readonly translate = inject(TranslateService);
+  private readonly dialogs = inject(DialogService);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  @Input({ required: true }) data!: ChangePasswordDialogData;
+
+  protected readonly userForm: ChangePasswordForm = new FormGroup({
+    passwordNueva: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.minLength(PASSWORD_MIN_LENGTH),
+        Validators.maxLength(PASSWORD_MAX_LENGTH),
+      ],
+    }),
+    confirmPassword: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, passwordMatchValidator(() => this.userForm, 'passwordNueva')],
+    }),
+  });
+
+  changePassword(): void {
+    this.userForm.markAllAsTouched();
+    Object.values(this.userForm.controls).forEach((control) => control.updateValueAndValidity());
+    if (this.userForm.valid) {
+      void this.updateUserPassword(this.userForm.controls.passwordNueva.value);
+    }
+  }
+
+  async updateUserPassword(newPassword: string): Promise<void> {
+    this.userForm.disable();
+    try {
+      await firstValueFrom(this.users.updatePassword(this.data.username, this.data.password, newPassword));
+      await this.modalElement.dismiss(newPassword);
+    } catch (failure: unknown) {
+      // The form stays disabled: the user can only close, and a new sign-in opens a fresh dialog.
+      const messages = serverMessages(failure);
+      const [title, fallback] = await Promise.all([
+        firstValueFrom(this.translate.get('users.modals.errors.title_update')),
+        firstValueFrom(this.translate.get('users.modals.errors.text_update')),
+      ]);
+      await this.dialogs.openAlert({
+        type: 'error',
+        title: String(title),
+        text: messages.length > 0 ? messages : String(fallback),
+      });
+    } finally {
+      this.changes.markForCheck();
+    }
+  }
+
+  closeDialog(): void {
+    void this.modalElement.dismiss(undefined);
+  }
+
+  protected hasError(control: 'passwordNueva' | 'confirmPassword', error: string): boolean {
+    const c = this.userForm.controls[control];
+    return c.touched && c.hasError(error);
+  }
+}

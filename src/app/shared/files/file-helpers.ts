@@ -1,0 +1,94 @@
+import { Observable } from 'rxjs';
+
+/**
+ * Reads an answer body into one "data:<mime>;base64,<data>" text. Nothing is read until
+ * subscribed, and unsubscribing stops a read still running.
+ */
+export function blobToDataUrl(blob: Blob | null | undefined): Observable<string> {
+  return new Observable<string>((subscriber) => {
+    if (!(blob instanceof Blob)) {
+      subscriber.error(new Error('The answer has no body'));
+      return undefined;
+    }
+    const reader = new FileReader();
+    reader.onload = () => {
+      if (typeof reader.result === 'string') {
+        subscriber.next(reader.result);
+        subscriber.complete();
+      } else {
+        subscriber.error(new Error('The answer could not be read as a data URL'));
+      }
+    };
+    reader.onerror = () => {
+      subscriber.error(new Error('The answer could not be read', { cause: reader.error }));
+    };
+    reader.onabort = () => {
+      subscriber.error(new Error('Reading the answer was aborted'));
+    };
+    reader.readAsDataURL(blob);
+    return () => {
+      reader.onload = reader.onerror = reader.onabort = null;
+      if (reader.readyState === FileReader.LOADING) {
+        reader.abort();
+      }
+    };
+  });
+}
+
+const MIME_TYPE = /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/i;
+
+/**
+ * A file holding the decoded data of a data URL, typed with its MIME type and named
+ * `name.ext`. Throws on anything that is not a well-formed data URL.
+ */
+export function dataUrlToFile(dataUrl: string, ext: string, name = 'image'): File {
+  if (typeof dataUrl !== 'string' || !/^data:/i.test(dataUrl)) {
+    throw new Error('Not a data URL');
+  }
+  const comma = dataUrl.indexOf(',');
+  if (comma < 0) {
+    throw new Error('The data URL has no data part');
+  }
+  const header = dataUrl.slice(0, comma);
+  const data = dataUrl.slice(comma + 1).split(',')[0];
+  const mimeType = header.slice('data:'.length).split(';')[0].trim();
+  if (mimeType !== '' && !MIME_TYPE.test(mimeType)) {
+    throw new Error(`The data URL has an invalid MIME type "${mimeType}"`);
+  }
+  const bytes = header.includes('base64') ? decodeBase64(data) : decodePercent(data);
+  return new File([bytes], `${name}.${ext}`, { type: mimeType });
+}
+
+function decodeBase64(data: string): Uint8Array<ArrayBuffer> {
+  let binary: string;
+  try {
+    binary = atob(data);
+  } catch (cause) {
+    throw new Error('The data URL holds invalid Base64 data', { cause });
+  }
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) {
+    bytes[i] = binary.charCodeAt(i);
+  }
+  return bytes;
+}
+
+/** "%" and two hex digits is one byte; any other ASCII character stands for itself. */
+function decodePercent(data: string): Uint8Array<ArrayBuffer> {
+  const bytes: number[] = [];
+  for (let i = 0; i < data.length; i++) {
+    const escape = data.slice(i + 1, i + 3);
+    if (data[i] === '%' && /^[0-9a-f]{2}$/i.test(escape)) {
+      bytes.push(parseInt(escape, 16));
+      i += 2;
+      continue;
+    }
+    const code = data.charCodeAt(i);
+    // Bytes beyond ASCII must come escaped: a literal one has no single right byte value.
+    if (code > 0x7f) {
+      throw new Error('The data URL holds a character that is not escaped');
+    }
+    bytes.push(code);
+  }
+  return Uint8Array.from(bytes);
+}
