@@ -1,26 +1,11 @@
 import { NgModule } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { SharedModule } from '../../shared/shared.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
   declarations: [HomePage],
-  imports: [
-    HomePageRoutingModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-  ],
+  imports: [HomePageRoutingModule, SharedModule],
 })
 export class HomePageModule {}

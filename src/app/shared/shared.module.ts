@@ -1,0 +1,50 @@
+import { NgModule } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { FieldMaxLengthDirective } from './directives/field-max-length.directive';
+import { HideHeaderDirective } from './directives/hide-header.directive';
+import { SafeHtmlPipe } from './pipes/safe-html.pipe';
+import { ClearSelectComponent } from './widgets/clear-select/clear-select.component';
+import { EmptyListComponent } from './widgets/empty-list/empty-list.component';
+import { PromoComponent } from './widgets/promo/promo.component';
+import { SpinnerComponent } from './widgets/spinner/spinner.component';
+
+/** The Ionic pieces that nearly every page's header and content use. */
+const PAGE_COMPONENTS = [
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonMenuButton,
+  IonBackButton,
+  IonContent,
+];
+
+const DECLARATIONS = [
+  PromoComponent,
+  SpinnerComponent,
+
+  EmptyListComponent,
+  ClearSelectComponent,
+  HideHeaderDirective,
+  FieldMaxLengthDirective,
+  SafeHtmlPipe,
+];
+
+/** Widgets, directives and pipes for the page modules, which import this module once. */
+@NgModule({
+  declarations: DECLARATIONS,
+  imports: [IonSpinner, TranslatePipe, ...PAGE_COMPONENTS],
+  exports: [...DECLARATIONS, TranslatePipe, ...PAGE_COMPONENTS],
+})
+export class SharedModule {}
