@@ -1,7 +1,14 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -10,6 +17,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { HorseDetailsCardComponent } from './horse-card/horse-details-card.component';
+import { ImagesDisclaimerComponent } from './images-disclaimer/images-disclaimer.component';
 import { FieldMaxLengthDirective } from './directives/field-max-length.directive';
 import { HideHeaderDirective } from './directives/hide-header.directive';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
@@ -33,18 +42,24 @@ const PAGE_COMPONENTS = [
 const DECLARATIONS = [
   PromoComponent,
   SpinnerComponent,
-
+  HorseDetailsCardComponent,
   EmptyListComponent,
   ClearSelectComponent,
   HideHeaderDirective,
   FieldMaxLengthDirective,
   SafeHtmlPipe,
+  ImagesDisclaimerComponent,
 ];
+
+/** What the horse card draws with. */
+const CARD_COMPONENTS = [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonChip];
 
 /** Widgets, directives and pipes for the page modules, which import this module once. */
 @NgModule({
   declarations: DECLARATIONS,
-  imports: [IonSpinner, TranslatePipe, ...PAGE_COMPONENTS],
+  imports: [IonSpinner, NgTemplateOutlet, TranslatePipe, ...PAGE_COMPONENTS, ...CARD_COMPONENTS],
   exports: [...DECLARATIONS, TranslatePipe, ...PAGE_COMPONENTS],
+  // The photo carousel's elements, registered when a card first needs them.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SharedModule {}

@@ -1,11 +1,15 @@
 import { Injectable, Type, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
+import { serverMessages } from '../../core/http/api-error';
 import { ModalOpener } from '../../core/platform/overlays';
 import { AlertDialogData, AlertDialogOptions, AlertDialogResult } from './alert-dialog.model';
 
 @Injectable({ providedIn: 'root' })
 export class DialogService {
   private readonly modals = inject(ModalOpener);
+  private readonly translate = inject(TranslateService);
 
   /** Opens the alert dialog; resolves with the button pressed, or undefined when it was dismissed. */
   async openAlert(
@@ -15,6 +19,20 @@ export class DialogService {
     // Loaded on first use: most runs show no dialog before the first page is up.
     const { AlertDialogComponent } = await import('./alert-dialog.module');
     return this.open<AlertDialogResult>(AlertDialogComponent, { data }, options);
+  }
+
+  /** The error dialog of a failed call: the server's messages, or else the translated default text. */
+  async openFailure(failure: unknown, titleKey: string, defaultTextKey: string): Promise<void> {
+    const messages = serverMessages(failure);
+    const [title, fallback] = await Promise.all([
+      firstValueFrom(this.translate.get(titleKey)),
+      firstValueFrom(this.translate.get(defaultTextKey)),
+    ]);
+    await this.openAlert({
+      type: 'error',
+      title: String(title),
+      text: messages.length > 0 ? messages : String(fallback),
+    });
   }
 
   /** Opens a component as a dialog card; resolves with what it closes with. */

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular/common';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { serverMessages } from '../../core/http/api-error';
 import { DialogService } from '../alert-dialog/dialog.service';
 import { UsersService } from '../services/users.service';
 import { passwordMatchValidator } from '../validators/password-match.validator';
@@ -33,7 +31,6 @@ export const PASSWORD_MAX_LENGTH = 16;
 export class ChangePasswordDialogComponent {
   private readonly modalElement = inject(IonModalToken);
   private readonly users = inject(UsersService);
-  private readonly translate = inject(TranslateService);
   private readonly dialogs = inject(DialogService);
   private readonly changes = inject(ChangeDetectorRef);
 
@@ -69,16 +66,11 @@ export class ChangePasswordDialogComponent {
       await this.modalElement.dismiss(newPassword);
     } catch (failure: unknown) {
       // The form stays disabled: the user can only close, and a new sign-in opens a fresh dialog.
-      const messages = serverMessages(failure);
-      const [title, fallback] = await Promise.all([
-        firstValueFrom(this.translate.get('users.modals.errors.title_update')),
-        firstValueFrom(this.translate.get('users.modals.errors.text_update')),
-      ]);
-      await this.dialogs.openAlert({
-        type: 'error',
-        title: String(title),
-        text: messages.length > 0 ? messages : String(fallback),
-      });
+      await this.dialogs.openFailure(
+        failure,
+        'users.modals.errors.title_update',
+        'users.modals.errors.text_update',
+      );
     } finally {
       this.changes.markForCheck();
     }

@@ -1,0 +1,153 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  booleanAttribute,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { EMPTY, Observable, catchError, firstValueFrom, forkJoin } from 'rxjs';
+
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { AnalyticsEvents } from '../../core/analytics/analytics-vocabulary';
+import { DialogService } from '../alert-dialog/dialog.service';
+import { HorseSex, horseSexIcon } from '../horses/horse-sex';
+import { HorsePhotoRef, HorseSummary } from '../models/horses.models';
+import { HorsesService } from '../services/horses.service';
+import { ImagesService } from '../services/images.service';
+import { SnackBarService } from '../snack-bar/snack-bar.service';
+import { CarouselLoader } from './carousel-loader';
+
+export type HorseCardMode = 'full' | 'compact';
+
+/** One horse of a horse list: its data, photos and brand marks, and optionally the favourite heart. */
+@Component({
+  selector: 'app-horse-details-card',
+  standalone: false,
+  templateUrl: './horse-details-card.component.html',
+  styleUrl: './horse-details-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HorseDetailsCardComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly images = inject(ImagesService);
+  private readonly horses = inject(HorsesService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly dialogs = inject(DialogService);
+  private readonly snackBar = inject(SnackBarService);
+  private readonly carousel = inject(CarouselLoader);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input({ required: true }) horse!: HorseSummary;
+  @Input({ transform: booleanAttribute }) showFavorite = false;
+  @Input() mode: HorseCardMode = 'full';
+  /** The server has confirmed that the horse left the favourites. */
+  @Output() readonly removeFavorite = new EventEmitter<HorseSummary>();
+
+  readonly horseImages = signal<readonly string[]>([]);
+  readonly thumbnailImage = signal<string | undefined>(undefined);
+  readonly breederHorseshoe = signal<string | undefined>(undefined);
+  readonly ownerHorseshoe = signal<string | undefined>(undefined);
+  // The only list with the heart is the favourites page.
+  readonly isFavorite = signal(true);
+  readonly isLoadingFavorite = signal(false);
+  horseSex: HorseSex = 'female';
+  protected photos: readonly HorsePhotoRef[] = [];
+
+  ngOnInit(): void {
+    this.horseSex = horseSexIcon(this.horse.sexo);
+    this.photos = mainPhotosFirst(this.horse.fotos);
+    if (this.mode === 'compact') {
+      this.readCompactPictures();
+    } else {
+      this.readFullPictures();
+    }
+  }
+
+  openDetails(): void {
+    void this.router.navigate(['horses', 'details', this.horse.clave]);
+  }
+
+  async onMarkFavorite(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    if (this.isLoadingFavorite()) {
+      return;
+    }
+    this.isLoadingFavorite.set(true);
+    const favorite = !this.isFavorite();
+    this.isFavorite.set(favorite);
+    const { clave } = this.horse;
+    try {
+      await firstValueFrom(favorite ? this.horses.addFavorite(clave) : this.horses.removeFavorite(clave), {
+        defaultValue: undefined,
+      });
+    } catch (failure: unknown) {
+      this.isFavorite.set(!favorite);
+      this.isLoadingFavorite.set(false);
+      await this.dialogs.openFailure(
+        failure,
+        'horses.modals.errors.title_mark_favorite',
+        'horses.modals.errors.text_mark_favorite',
+      );
+      return;
+    }
+    this.isLoadingFavorite.set(false);
+    if (!favorite) {
+      this.removeFavorite.emit(this.horse);
+    }
+    void this.snackBar.open(
+      favorite ? 'horses.modals.success.text_add_favorite' : 'horses.modals.success.text_remove_favorite',
+    );
+    void this.analytics.logEvent(favorite ? AnalyticsEvents.addFavorite : AnalyticsEvents.removeFavorite, {
+      horseId: this.horse.codEjemplar,
+    });
+  }
+
+  private readCompactPictures(): void {
+    const first = this.photos[0];
+    if (first) {
+      this.read(this.images.getImageThumbnail(first.clave), (image) => this.thumbnailImage.set(image));
+    }
+  }
+
+  private readFullPictures(): void {
+    if (this.photos.length > 0) {
+      // All or nothing: a photo is shown only once every read has answered.
+      this.read(forkJoin(this.photos.map(({ clave }) => this.images.getImage(clave))), (list) => {
+        this.horseImages.set(list);
+        if (list.length > 1) {
+          void this.carousel.load().catch(() => undefined);
+        }
+      });
+    }
+    const { claveHierroCriadora, claveHierroTitular } = this.horse;
+    if (claveHierroCriadora) {
+      this.read(this.images.getHorseshoe(claveHierroCriadora), (image) => this.breederHorseshoe.set(image));
+    }
+    if (claveHierroTitular) {
+      this.read(this.images.getHorseshoe(claveHierroTitular), (image) => this.ownerHorseshoe.set(image));
+    }
+  }
+
+  /** A picture that cannot be read is simply left out. */
+  private read<T>(source: Observable<T>, done: (value: T) => void): void {
+    source
+      .pipe(
+        catchError(() => EMPTY),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(done);
+  }
+}
+
+/** Main photos first, each group in the server's order. */
+export function mainPhotosFirst(photos: readonly HorsePhotoRef[] | null | undefined): HorsePhotoRef[] {
+  const list = Array.isArray(photos) ? photos : [];
+  return [...list.filter((photo) => photo.principal), ...list.filter((photo) => !photo.principal)];
+}
