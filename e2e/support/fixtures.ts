@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { RegistryControl } from './registry';
 import { REGISTRY_URL } from './urls';
@@ -70,9 +70,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 });
 
+/** The page on screen, once the page transition has ended (until then two pages are on screen). */
+export async function currentPage(page: Page): Promise<Locator> {
+  const shown = page.locator('ion-router-outlet#main > .ion-page:not(.ion-page-hidden)');
+  await expect(shown).toHaveCount(1);
+  return shown;
+}
+
 /** Saves a full-page screenshot to e2e/screens/<name>.png for looking at the screen states. */
 export async function shot(page: Page, name: string): Promise<void> {
   if (!/^[\w-]+(\/[\w-]+)*$/.test(name)) throw new Error(`shot: unusable name "${name}"`);
+  await currentPage(page);
   const path = join(test.info().project.testDir, 'screens', `${name}.png`);
   await page.screenshot({ path, fullPage: true, animations: 'disabled' });
 }

@@ -29,8 +29,9 @@ describe('AnalyticsService', () => {
       await router.navigateByUrl('/contact?from=menu');
       await router.navigateByUrl('/news');
       await router.navigateByUrl('/nowhere').catch(() => undefined);
+      await router.navigateByUrl('/news?page=2#latest');
       await flushPromises();
-      expect(fakes.analytics.screens).toEqual(['/contact/tabs/office?from=menu', '/news']);
+      expect(fakes.analytics.screens).toEqual(['/contact/tabs/office?from=menu', '/news', '/news?page=2']);
     });
   });
 

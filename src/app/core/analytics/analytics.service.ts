@@ -10,14 +10,15 @@ import { AnalyticsEvent, AnalyticsUserProperty } from './analytics-vocabulary';
 @Injectable({ providedIn: 'root' })
 export class AnalyticsService {
   private readonly platform = inject(AnalyticsPlatform);
+  private readonly router = inject(Router);
 
   constructor() {
-    inject(Router)
-      .events.pipe(
+    this.router.events
+      .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
         takeUntilDestroyed(),
       )
-      .subscribe((event) => void this.setScreenName(event.urlAfterRedirects));
+      .subscribe((event) => void this.setScreenName(this.screenName(event.urlAfterRedirects)));
   }
 
   setScreenName(name: string): Promise<void> {
@@ -32,6 +33,13 @@ export class AnalyticsService {
   /** Null clears the property. */
   setProperty(name: AnalyticsUserProperty, value: string | null): Promise<void> {
     return report(() => this.platform.setUserProperty(name, value));
+  }
+
+  /** A screen is its path and query; a fragment only scrolls within it. */
+  private screenName(url: string): string {
+    const tree = this.router.parseUrl(url);
+    tree.fragment = null;
+    return this.router.serializeUrl(tree);
   }
 }
 
