@@ -1,5 +1,15 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnDestroy,
+  Output,
+  signal,
+} from '@angular/core';
 import { FormGroup } from '@angular/forms';
+import { Subscription, startWith } from 'rxjs';
 
 /** A clear icon beside a select, shown while the select's control holds a value. */
 @Component({
@@ -7,15 +17,27 @@ import { FormGroup } from '@angular/forms';
   standalone: false,
   templateUrl: './clear-select.component.html',
   styleUrl: './clear-select.component.scss',
-  // Default change detection: the icon follows the control's live value, which no input reports.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ClearSelectComponent {
+export class ClearSelectComponent implements OnChanges, OnDestroy {
   @Input({ required: true }) form!: FormGroup;
   @Input({ required: true }) field!: string;
   @Output() readonly clear = new EventEmitter<void>();
 
-  protected get hasValue(): boolean {
-    return Boolean(this.form.get(this.field)?.value);
+  protected readonly hasValue = signal(false);
+  private watch?: Subscription;
+
+  ngOnChanges(): void {
+    // Follows the control itself: its value changes without any input of ours changing.
+    this.watch?.unsubscribe();
+    const control = this.form.get(this.field);
+    this.watch = control?.valueChanges
+      .pipe(startWith(control.value))
+      .subscribe((value: unknown) => this.hasValue.set(Boolean(value)));
+  }
+
+  ngOnDestroy(): void {
+    this.watch?.unsubscribe();
   }
 
   protected onTap(event: Event): void {
