@@ -8,7 +8,7 @@ import { SideMenuContentComponent } from './side-menu-content.component';
 
 export const SIDE_MENU_ID = 'side-menu';
 
-/** The app's main menu; disabled, and its entries not even loaded, until a session exists. */
+/** The app's main menu: not even loaded until a session exists, and disabled without one. */
 @Component({
   selector: 'app-side-menu',
   imports: [IonMenu, AsyncPipe, SideMenuContentComponent],

@@ -7,6 +7,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ChangePasswordDialogComponent } from './change-password-dialog.component';
 
+export { ChangePasswordDialogComponent };
+
 @NgModule({
   declarations: [ChangePasswordDialogComponent],
   imports: [ReactiveFormsModule, IonButton, IonInput, IonNote, TranslatePipe],

@@ -12,7 +12,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ChangePasswordDialogModule } from '../../../shared/change-password-dialog/change-password-dialog.module';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
@@ -32,7 +31,6 @@ import { LoginPage } from './login.page';
     IonInput,
     IonNote,
     TranslatePipe,
-    ChangePasswordDialogModule,
   ],
 })
 export class LoginPageModule {}

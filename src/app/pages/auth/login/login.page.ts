@@ -18,10 +18,7 @@ import { AuthService } from '../../../core/session/auth.service';
 import { ConfigService } from '../../../core/storage/config.service';
 import { SavedUsername } from '../../../core/storage/saved-username';
 import { DialogService } from '../../../shared/alert-dialog/dialog.service';
-import {
-  ChangePasswordDialogComponent,
-  ChangePasswordDialogData,
-} from '../../../shared/change-password-dialog/change-password-dialog.component';
+import type { ChangePasswordDialogData } from '../../../shared/change-password-dialog/change-password-dialog.component';
 
 export const LOGIN_RECAPTCHA_ACTION = 'login';
 
@@ -165,6 +162,9 @@ export class LoginPage {
   }
 
   private async changePassword(data: ChangePasswordDialogData): Promise<void> {
+    // Loaded on demand: few sign-ins ever need it.
+    const { ChangePasswordDialogComponent } =
+      await import('../../../shared/change-password-dialog/change-password-dialog.module');
     const newPassword = await this.dialogs.open<string>(ChangePasswordDialogComponent, { data });
     if (typeof newPassword === 'string' && newPassword) {
       this.form.controls.password.setValue(newPassword);
