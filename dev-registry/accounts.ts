@@ -63,7 +63,7 @@ const SEEDS: readonly AccountSeed[] = [
     configuracion: {
       perteneceAsociacionInternacional: true,
       esGanaderoCriador: true,
-      genomicaHabilitada: false,
+      genomicaHabilitada: true,
     },
     displayName: 'Cuadra Montenebro',
     firstName: 'Tomás',
@@ -72,7 +72,7 @@ const SEEDS: readonly AccountSeed[] = [
     phone: '600100002',
     breederCode: '19000002',
     studName: 'Cuadra Montenebro',
-    purpose: 'stud breeder of the international association, no genomics',
+    purpose: 'stud breeder of the international association, with genomics',
   },
   {
     usuario: '19000003',

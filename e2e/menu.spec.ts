@@ -79,11 +79,10 @@ const CASES: { kind: string; user: string; entries: Entry[]; screenshot?: string
     entries: expected(ALL),
     screenshot: 'menu/breeder',
   },
-  // The registry's international breeder has no genomics either.
   {
     kind: 'a breeder of the international association',
     user: Accounts.breederInternational,
-    entries: expected(without('invoices', 'genomics')),
+    entries: expected(without('invoices')),
   },
   {
     kind: 'a breeder without stud-breeder flag and genomics',
