@@ -15,7 +15,7 @@ describe('AppComponent start-up', () => {
   let fakes: CoreTesting;
   let rateCheck: ReturnType<typeof vi.fn>;
   let pushSetUp: ReturnType<typeof vi.fn>;
-  let openAlert: ReturnType<typeof vi.fn>;
+  let openAlert: ReturnType<typeof vi.spyOn>;
   let navigate: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
@@ -23,16 +23,15 @@ describe('AppComponent start-up', () => {
     fakes = createCoreTesting();
     rateCheck = vi.fn().mockResolvedValue(undefined);
     pushSetUp = vi.fn().mockResolvedValue(undefined);
-    openAlert = vi.fn().mockResolvedValue('close');
     TestBed.configureTestingModule({
       providers: [
         ...provideCoreTesting(fakes),
         { provide: RateAppService, useValue: { checkAndPromptRateApp: rateCheck } },
         { provide: NotificationsService, useValue: { initializePushNotifications: pushSetUp } },
-        { provide: DialogService, useValue: { openAlert } },
       ],
     });
     TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+    openAlert = vi.spyOn(TestBed.inject(DialogService), 'openAlert').mockResolvedValue('close');
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
   });
 

@@ -1,7 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
@@ -31,7 +29,6 @@ export class AppComponent implements OnInit {
   private readonly orientation = inject(ScreenOrientationControl);
   private readonly splash = inject(SplashScreenControl);
   private readonly network = inject(NetworkStatus);
-  private readonly translate = inject(TranslateService);
   private readonly language = inject(LanguageService);
   private readonly auth = inject(AuthService);
   private readonly config = inject(ConfigService);
@@ -101,11 +98,11 @@ export class AppComponent implements OnInit {
     if (this.auth.checkLatestRancherFeatures()) {
       return;
     }
-    const [title, text] = await Promise.all([
-      firstValueFrom(this.translate.get('auth.modals.info.new_features_title')),
-      firstValueFrom(this.translate.get('auth.modals.info.new_features_text')),
-    ]);
-    await this.dialogs.openAlert({ type: 'warning', title: String(title), text: String(text) });
+    await this.dialogs.openAlertByKeys(
+      'warning',
+      'auth.modals.info.new_features_title',
+      'auth.modals.info.new_features_text',
+    );
     this.auth.logout();
   }
 }

@@ -54,7 +54,7 @@ describe('RecaptchaService', () => {
     const first = service.execute('login');
     scripts()[0].dispatchEvent(new Event('error'));
     expect(await first).toBe('');
-    expect(warn).toHaveBeenCalledWith('reCAPTCHA failed, proceeding without token');
+    expect(warn).toHaveBeenCalledWith('reCAPTCHA unavailable; signing in without its check');
     expect(scripts()).toHaveLength(0);
 
     void service.execute('login');

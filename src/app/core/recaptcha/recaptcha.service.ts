@@ -28,7 +28,7 @@ export class RecaptchaService {
       this.hideBadge();
       return token;
     } catch {
-      console.warn('reCAPTCHA failed, proceeding without token');
+      console.warn('reCAPTCHA unavailable; signing in without its check');
       this.hideBadge();
       return '';
     }

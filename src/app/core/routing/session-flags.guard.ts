@@ -4,6 +4,7 @@ import { Observable, filter, map, take } from 'rxjs';
 
 import { SessionFlag } from '../session/auth-session';
 import { AuthService } from '../session/auth.service';
+import { hasFlags } from './page-flags';
 
 /** Route data key listing the session flags a page needs, all of them. */
 export const REQUIRED_FLAGS = 'requiredFlags';
@@ -24,7 +25,7 @@ export class SessionFlagsGuard implements CanActivate {
       take(1),
       map(() => {
         const session = this.auth.currentSession;
-        if (!session || required.every((flag) => session[flag])) {
+        if (!session || hasFlags(session, required)) {
           return true;
         }
         return this.router.parseUrl('/');
@@ -34,6 +35,6 @@ export class SessionFlagsGuard implements CanActivate {
 }
 
 /** Route fields for a page that needs a session with the given flags. */
-export function requireFlags(...flags: SessionFlag[]) {
+export function requireFlags(flags: readonly SessionFlag[]) {
   return { data: { [REQUIRED_FLAGS]: flags } };
 }

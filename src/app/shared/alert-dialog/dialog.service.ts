@@ -21,18 +21,21 @@ export class DialogService {
     return this.open<AlertDialogResult>(AlertDialogComponent, { data }, options);
   }
 
+  /** The alert dialog with a title and a text given as translation keys. */
+  async openAlertByKeys(
+    type: AlertDialogData['type'],
+    titleKey: string,
+    textKey: string,
+  ): Promise<AlertDialogResult | undefined> {
+    const [title, text] = await this.translateAll(titleKey, textKey);
+    return this.openAlert({ type, title, text });
+  }
+
   /** The error dialog of a failed call: the server's messages, or else the translated default text. */
   async openFailure(failure: unknown, titleKey: string, defaultTextKey: string): Promise<void> {
     const messages = serverMessages(failure);
-    const [title, fallback] = await Promise.all([
-      firstValueFrom(this.translate.get(titleKey)),
-      firstValueFrom(this.translate.get(defaultTextKey)),
-    ]);
-    await this.openAlert({
-      type: 'error',
-      title: String(title),
-      text: messages.length > 0 ? messages : String(fallback),
-    });
+    const [title, fallback] = await this.translateAll(titleKey, defaultTextKey);
+    await this.openAlert({ type: 'error', title, text: messages.length > 0 ? messages : fallback });
   }
 
   /** Opens a component as a dialog card; resolves with what it closes with. */
@@ -54,5 +57,9 @@ export class DialogService {
     }
     const { data } = await modal.onDidDismiss<R>();
     return data;
+  }
+
+  private translateAll(...keys: string[]): Promise<string[]> {
+    return Promise.all(keys.map(async (key) => String(await firstValueFrom(this.translate.get(key)))));
   }
 }

@@ -17,7 +17,7 @@ import { EMPTY, Observable, catchError, firstValueFrom, forkJoin } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AnalyticsEvents } from '../../core/analytics/analytics-vocabulary';
 import { DialogService } from '../alert-dialog/dialog.service';
-import { HorseSex, horseSexIcon } from '../horses/horse-sex';
+import { HorseSex, horseSexIcon, horseSexPicture } from '../horses/horse-sex';
 import { HorsePhotoRef, HorseSummary } from '../models/horses.models';
 import { HorsesService } from '../services/horses.service';
 import { ImagesService } from '../services/images.service';
@@ -58,10 +58,12 @@ export class HorseDetailsCardComponent implements OnInit {
   readonly isFavorite = signal(true);
   readonly isLoadingFavorite = signal(false);
   horseSex: HorseSex = 'female';
+  protected sexPicture = horseSexPicture(null);
   protected photos: readonly HorsePhotoRef[] = [];
 
   ngOnInit(): void {
     this.horseSex = horseSexIcon(this.horse.sexo);
+    this.sexPicture = horseSexPicture(this.horse.sexo);
     this.photos = mainPhotosFirst(this.horse.fotos);
     if (this.mode === 'compact') {
       this.readCompactPictures();

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 
 import { DialogService } from '../alert-dialog/dialog.service';
 
@@ -19,14 +17,13 @@ import { DialogService } from '../alert-dialog/dialog.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImagesDisclaimerComponent {
-  private readonly translate = inject(TranslateService);
   private readonly dialogs = inject(DialogService);
 
   async displayImagesDisclaimer(): Promise<void> {
-    const [title, text] = await Promise.all([
-      firstValueFrom(this.translate.get('horses.modals.warnings.disclaimer')),
-      firstValueFrom(this.translate.get('horses.gallery.info_upload_photo_3')),
-    ]);
-    await this.dialogs.openAlert({ type: 'warning', title: String(title), text: String(text) });
+    await this.dialogs.openAlertByKeys(
+      'warning',
+      'horses.modals.warnings.disclaimer',
+      'horses.gallery.info_upload_photo_3',
+    );
   }
 }

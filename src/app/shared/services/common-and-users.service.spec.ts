@@ -1,18 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
 import { ConfigService } from '../../core/storage/config.service';
-import { createCoreTesting, provideCoreTesting } from '../../core/testing/core-testing';
 import { ExternalUserUpdate, SignUpRequest } from '../models/users.models';
 import { CommonService } from './common.service';
 import { UsersService } from './users.service';
-
-const API = environment.apiUrl;
-const PDF_BYTES = '%PDF-1.4 test';
-const PDF_DATA_URL = `data:application/pdf;base64,${btoa(PDF_BYTES)}`;
+import { API, ClientTesting, PDF_BYTES, PDF_DATA_URL, setUpClientTesting } from './testing/client-testing';
 
 interface Clients {
   common: CommonService;
@@ -161,20 +156,16 @@ const OPERATIONS: OperationCase[] = [
 describe('lookups and users clients', () => {
   let clients: Clients;
   let backend: HttpTestingController;
+  let expectRequest: ClientTesting['expectRequest'];
   let config: ConfigService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideCoreTesting(createCoreTesting()) });
+    ({ backend, expectRequest } = setUpClientTesting());
     clients = { common: TestBed.inject(CommonService), users: TestBed.inject(UsersService) };
-    backend = TestBed.inject(HttpTestingController);
     config = TestBed.inject(ConfigService);
   });
 
   afterEach(() => backend.verify());
-
-  function expectRequest(path: string): TestRequest {
-    return backend.expectOne((req) => req.url === `${API}/${path}`);
-  }
 
   describe('requests and answers', () => {
     it.each(OPERATIONS)('$operation: $method $path', async ({ call, method, path, json, record, pdf }) => {

@@ -1,14 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { createCoreTesting, provideCoreTesting } from '../../core/testing/core-testing';
 import { HorseSearchFilters, MareMatingQuotaRequest, StudMatingQuotaRequest } from '../models/horses.models';
 import { HorsesService } from './horses.service';
-
-const API = environment.apiUrl;
+import { API, ClientTesting, setUpClientTesting } from './testing/client-testing';
 
 interface OperationCase {
   operation: string;
@@ -124,18 +121,14 @@ const OPERATIONS: OperationCase[] = [
 describe('horses client', () => {
   let horses: HorsesService;
   let backend: HttpTestingController;
+  let expectRequest: ClientTesting['expectRequest'];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideCoreTesting(createCoreTesting()) });
+    ({ backend, expectRequest } = setUpClientTesting());
     horses = TestBed.inject(HorsesService);
-    backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => backend.verify());
-
-  function expectRequest(path: string): TestRequest {
-    return backend.expectOne((req) => req.url === `${API}/${path}`);
-  }
 
   describe('requests and answers', () => {
     it.each(OPERATIONS)('$operation: $method $path', async ({ call, method, path, json, record }) => {

@@ -1,14 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { createCoreTesting, provideCoreTesting } from '../../core/testing/core-testing';
 import { GalleryPhotoQuery } from '../models/images.models';
 import { ImagesService } from './images.service';
+import { API, ClientTesting, setUpClientTesting } from './testing/client-testing';
 
-const API = environment.apiUrl;
 const PNG_BYTES = '\x89PNG\r\n';
 const PNG_DATA_URL = `data:image/png;base64,${btoa(PNG_BYTES)}`;
 
@@ -83,18 +81,14 @@ const OPERATIONS: OperationCase[] = [
 describe('images client', () => {
   let images: ImagesService;
   let backend: HttpTestingController;
+  let expectRequest: ClientTesting['expectRequest'];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideCoreTesting(createCoreTesting()) });
+    ({ backend, expectRequest } = setUpClientTesting());
     images = TestBed.inject(ImagesService);
-    backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => backend.verify());
-
-  function expectRequest(path: string): TestRequest {
-    return backend.expectOne((req) => req.url === `${API}/${path}`);
-  }
 
   describe('requests and answers', () => {
     it.each(OPERATIONS)('$operation: POST $path', async ({ call, path, json, record, picture }) => {

@@ -1,10 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { createCoreTesting, provideCoreTesting } from '../../core/testing/core-testing';
 import { HorseSummary } from '../models/horses.models';
 import {
   CreateMatingCertificateRequest,
@@ -14,11 +12,9 @@ import {
   RancherDataUpdate,
 } from '../models/rancher.models';
 import { RancherService } from './rancher.service';
+import { API, ClientTesting, PDF_BYTES, PDF_DATA_URL, setUpClientTesting } from './testing/client-testing';
 
-const API = environment.apiUrl;
 const OWN_HORSES = 'Ganaderias/ObtenerListadoEjemplaresHalvar';
-const PDF_BYTES = '%PDF-1.4 test';
-const PDF_DATA_URL = `data:application/pdf;base64,${btoa(PDF_BYTES)}`;
 
 interface OperationCase {
   operation: string;
@@ -218,18 +214,14 @@ function page(first: number, size: number): HorseSummary[] {
 describe('breeders client', () => {
   let rancher: RancherService;
   let backend: HttpTestingController;
+  let expectRequest: ClientTesting['expectRequest'];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideCoreTesting(createCoreTesting()) });
+    ({ backend, expectRequest } = setUpClientTesting());
     rancher = TestBed.inject(RancherService);
-    backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => backend.verify());
-
-  function expectRequest(path: string): TestRequest {
-    return backend.expectOne((req) => req.url === `${API}/${path}`);
-  }
 
   describe('requests and answers', () => {
     it.each(OPERATIONS)('$operation: $method $path', async ({ call, method, path, json, record, pdf }) => {

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { AnalyticsEvents, AnalyticsUserProperties } from '../../../core/analytics/analytics-vocabulary';
-import { hasErrorCode, serverMessages } from '../../../core/http/api-error';
+import { hasErrorCode } from '../../../core/http/api-error';
 import { NotificationsService } from '../../../core/notifications/notifications.service';
 import { PushTopics } from '../../../core/notifications/push-topics';
 import { SoftKeyboard } from '../../../core/platform/soft-keyboard';
@@ -40,7 +39,6 @@ export class LoginPage {
   private readonly config = inject(ConfigService);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly dialogs = inject(DialogService);
-  private readonly translate = inject(TranslateService);
   private readonly activation = inject(ActivationCredentials);
   private readonly changes = inject(ChangeDetectorRef);
 
@@ -149,16 +147,11 @@ export class LoginPage {
       await this.changePassword({ username, password });
       return;
     }
-    const messages = serverMessages(failure);
-    const [title, fallback] = await Promise.all([
-      firstValueFrom(this.translate.get('auth.modals.errors.title_login')),
-      firstValueFrom(this.translate.get('auth.modals.errors.text_login')),
-    ]);
-    await this.dialogs.openAlert({
-      type: 'error',
-      title: String(title),
-      text: messages.length > 0 ? messages : String(fallback),
-    });
+    await this.dialogs.openFailure(
+      failure,
+      'auth.modals.errors.title_login',
+      'auth.modals.errors.text_login',
+    );
   }
 
   private async changePassword(data: ChangePasswordDialogData): Promise<void> {

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from '../../../core/routing/auth.guard';
 import { SessionFlagsGuard, requireFlags } from '../../../core/routing/session-flags.guard';
+import { PAGE_FLAGS } from '../../../core/routing/page-flags';
 import { GenomicsFeatureDetailsPage } from './genomics-feature-details.page';
 
 const routes: Routes = [
@@ -10,7 +11,7 @@ const routes: Routes = [
     path: '',
     component: GenomicsFeatureDetailsPage,
     canActivate: [AuthGuard, SessionFlagsGuard],
-    ...requireFlags('isRancher', 'isGenomicsEnabled'),
+    ...requireFlags(PAGE_FLAGS.genomics),
   },
 ];
 
