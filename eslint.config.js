@@ -2,6 +2,33 @@
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const IONIC_BARREL = {
+  name: '@ionic/angular',
+  message:
+    "Import each component from its own entry ('@ionic/angular/ion-button') and services from '@ionic/angular/common': the root entry pulls every component into the first bundle.",
+};
+
+/**
+ * The app's floors, lowest first: core, registry, shared, pages. A file imports only from its own
+ * floor or the ones below; the route table's lazy `import()` of pages is not a static import.
+ */
+const FLOORS = ['core', 'registry', 'shared', 'pages'];
+const layerRules = FLOORS.slice(0, -1).map((floor, i) => ({
+  files: [`src/app/${floor}/**/*.ts`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [IONIC_BARREL],
+        patterns: FLOORS.slice(i + 1).map((higher) => ({
+          regex: `(^|/)${higher}/`,
+          message: `${floor}/ sits below ${higher}/ and must not import from it.`,
+        })),
+      },
+    ],
+  },
+}));
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'out-tsc/**', 'e2e/screens/**'] },
   {
@@ -22,20 +49,10 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-extraneous-class': ['error', { allowWithDecorator: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error', 'warn'] }],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message:
-                "Import each component from its own entry ('@ionic/angular/ion-button') and services from '@ionic/angular/common': the root entry pulls every component into the first bundle.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [IONIC_BARREL] }],
     },
   },
+  ...layerRules,
   {
     files: ['dev-registry/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts'],
     extends: [...tseslint.configs.strict],

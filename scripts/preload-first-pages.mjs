@@ -6,7 +6,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const FIRST_PAGES = ['src/app/pages/auth/login/login.module.ts', 'src/app/core/home/home.module.ts'];
+const FIRST_PAGES = ['src/app/pages/auth/login/login.module.ts', 'src/app/pages/home/home.module.ts'];
 
 const dist = process.argv[2] ?? 'dist/app';
 const indexPath = join(dist, 'browser', 'index.html');

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../environments/environment';
-import { DialogService } from '../shared/alert-dialog/dialog.service';
+import { DialogService } from './overlays/dialog.service';
 import { AppComponent, SPLASH_DELAY_MS } from './app.component';
 import { NotificationsService } from './notifications/notifications.service';
 import { RateAppService } from './rate-app/rate-app.service';

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { DialogService } from '../shared/alert-dialog/dialog.service';
+import { DialogService } from './overlays/dialog.service';
 import { AnalyticsService } from './analytics/analytics.service';
 import { LanguageService } from './i18n/language.service';
 import { NotificationsService } from './notifications/notifications.service';

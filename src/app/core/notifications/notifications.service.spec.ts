@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import enUsers from '../../../assets/i18n/en/users.json';
-import { DialogService } from '../../shared/alert-dialog/dialog.service';
+import { DialogService } from '../overlays/dialog.service';
 import { PushNotificationPayload } from '../platform/push-messaging';
 import { ConfigService } from '../storage/config.service';
 import { StorageKeys } from '../storage/storage-keys';

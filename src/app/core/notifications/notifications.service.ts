@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { DialogService } from '../../shared/alert-dialog/dialog.service';
+import { DialogService } from '../overlays/dialog.service';
 import { LocalNotifications } from '../platform/local-notifications';
 import { PushMessaging, PushNotificationPayload } from '../platform/push-messaging';
 import { ConfigService } from '../storage/config.service';

@@ -9,7 +9,7 @@ export const APP_ROUTES: Routes = [
     path: AppPaths.home,
     pathMatch: 'full',
     canActivate: [AuthGuard],
-    loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
+    loadChildren: () => import('../../pages/home/home.module').then((m) => m.HomePageModule),
   },
   {
     path: AppPaths.login,

@@ -3,8 +3,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular/common';
 import { firstValueFrom } from 'rxjs';
 
-import { DialogService } from '../alert-dialog/dialog.service';
-import { UsersService } from '../services/users.service';
+import { DialogService } from '../../core/overlays/dialog.service';
+import { UsersService } from '../../registry/users/users.service';
 import { passwordMatchValidator } from '../validators/password-match.validator';
 
 export interface ChangePasswordDialogData {

@@ -9,12 +9,12 @@ import {
   flushPromises,
   provideCoreTesting,
 } from '../../core/testing/core-testing';
-import { DialogService } from '../alert-dialog/dialog.service';
-import { HorseSummary } from '../models/horses.models';
-import { HorsesService } from '../services/horses.service';
-import { ImagesService } from '../services/images.service';
+import { DialogService } from '../../core/overlays/dialog.service';
+import { HorseSummary } from '../../registry/horses/horses.models';
+import { HorsesService } from '../../registry/horses/horses.service';
+import { ImagesService } from '../../registry/images/images.service';
 import { SharedModule } from '../shared.module';
-import { SnackBarService } from '../snack-bar/snack-bar.service';
+import { SnackBarService } from '../../core/overlays/snack-bar.service';
 import { CarouselLoader } from './carousel-loader';
 import { HorseDetailsCardComponent, HorseCardMode } from './horse-details-card.component';
 

@@ -16,12 +16,12 @@ import { EMPTY, Observable, catchError, firstValueFrom, forkJoin } from 'rxjs';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AnalyticsEvents } from '../../core/analytics/analytics-vocabulary';
-import { DialogService } from '../alert-dialog/dialog.service';
+import { DialogService } from '../../core/overlays/dialog.service';
 import { HorseSex, horseSexIcon, horseSexPicture } from '../horses/horse-sex';
-import { HorsePhotoRef, HorseSummary } from '../models/horses.models';
-import { HorsesService } from '../services/horses.service';
-import { ImagesService } from '../services/images.service';
-import { SnackBarService } from '../snack-bar/snack-bar.service';
+import { HorsePhotoRef, HorseSummary } from '../../registry/horses/horses.models';
+import { HorsesService } from '../../registry/horses/horses.service';
+import { ImagesService } from '../../registry/images/images.service';
+import { SnackBarService } from '../../core/overlays/snack-bar.service';
 import { CarouselLoader } from './carousel-loader';
 
 export type HorseCardMode = 'full' | 'compact';

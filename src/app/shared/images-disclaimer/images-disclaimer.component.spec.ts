@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { createCoreTesting, flushPromises, provideCoreTesting } from '../../core/testing/core-testing';
-import { DialogService } from '../alert-dialog/dialog.service';
+import { DialogService } from '../../core/overlays/dialog.service';
 import { SharedModule } from '../shared.module';
 import { ImagesDisclaimerComponent } from './images-disclaimer.component';
 

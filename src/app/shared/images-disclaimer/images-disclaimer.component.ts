@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
-import { DialogService } from '../alert-dialog/dialog.service';
+import { DialogService } from '../../core/overlays/dialog.service';
 
 /** Info button that shows who answers for the photos that owners send. */
 @Component({

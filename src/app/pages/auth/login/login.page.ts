@@ -16,7 +16,7 @@ import { LoginResponse } from '../../../core/session/auth-session';
 import { AuthService } from '../../../core/session/auth.service';
 import { ConfigService } from '../../../core/storage/config.service';
 import { SavedUsername } from '../../../core/storage/saved-username';
-import { DialogService } from '../../../shared/alert-dialog/dialog.service';
+import { DialogService } from '../../../core/overlays/dialog.service';
 import type { ChangePasswordDialogData } from '../../../shared/change-password-dialog/change-password-dialog.component';
 
 export const LOGIN_RECAPTCHA_ACTION = 'login';

@@ -2,9 +2,9 @@ import { Injectable, Type, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { serverMessages } from '../../core/http/api-error';
-import { ModalOpener } from '../../core/platform/overlays';
-import { AlertDialogData, AlertDialogOptions, AlertDialogResult } from './alert-dialog.model';
+import { serverMessages } from '../http/api-error';
+import { ModalOpener } from './modal-opener';
+import { AlertDialogData, AlertDialogOptions, AlertDialogResult } from './alert-dialog/alert-dialog.model';
 
 @Injectable({ providedIn: 'root' })
 export class DialogService {
@@ -17,7 +17,7 @@ export class DialogService {
     options: AlertDialogOptions = {},
   ): Promise<AlertDialogResult | undefined> {
     // Loaded on first use: most runs show no dialog before the first page is up.
-    const { AlertDialogComponent } = await import('./alert-dialog.module');
+    const { AlertDialogComponent } = await import('./alert-dialog/alert-dialog.module');
     return this.open<AlertDialogResult>(AlertDialogComponent, { data }, options);
   }
 

@@ -14,7 +14,7 @@ import {
   ServerMessage,
   SignUpRequest,
   UpdatePasswordRequest,
-} from '../models/users.models';
+} from './users.models';
 
 /** Account operations: sign-up, activation, PINs, password recovery, profiles and deletion. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AppPlatform } from '../../core/platform/app-platform';
+import { AppPlatform } from './app-platform';
 import { browserDownload, safeFileName } from './documents-folder';
 
 export interface SharedFile {

@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, Subject, expand, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { blobToDataUrl } from '../files/file-helpers';
-import { HorseListFilters, HorseSummary, RegistryKey } from '../models/horses.models';
+import { blobToDataUrl } from '../data-url';
+import { HorseListFilters, HorseSummary, RegistryKey } from '../horses/horses.models';
 import {
   CoatReport,
   ComboHorse,
@@ -21,7 +21,7 @@ import {
   MatingHorsesQuery,
   RancherData,
   RancherDataUpdate,
-} from '../models/rancher.models';
+} from './rancher.models';
 
 /** The read-all loop's own threshold: a page this long or longer may have more behind it. */
 const READ_ALL_MORE_AT = 20;

@@ -1,5 +1,5 @@
-import { LookupKey } from './common.models';
-import { Flag, RegistryKey } from './horses.models';
+import { LookupKey } from '../lookups/common.models';
+import { Flag, RegistryKey } from '../horses/horses.models';
 
 /** Owner's, representative's or farm's data, places given by name. */
 export interface RancherAddress {

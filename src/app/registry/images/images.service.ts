@@ -3,9 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { blobToDataUrl } from '../files/file-helpers';
-import { RegistryKey } from '../models/horses.models';
-import { GalleryPhoto, GalleryPhotoQuery, UploadedPhoto } from '../models/images.models';
+import { blobToDataUrl } from '../data-url';
+import { RegistryKey } from '../horses/horses.models';
+import { GalleryPhoto, GalleryPhotoQuery, UploadedPhoto } from './images.models';
 
 /** Photo galleries with their uploads, and every picture the screens show, as data-URL texts. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { CoreTesting, createCoreTesting, provideCoreTesting } from '../testing/core-testing';
+import { CoreTesting, createCoreTesting, provideCoreTesting } from '../../core/testing/core-testing';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 

@@ -3,9 +3,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { HorseSearchFilters, MareMatingQuotaRequest, StudMatingQuotaRequest } from '../models/horses.models';
+import { HorseSearchFilters, MareMatingQuotaRequest, StudMatingQuotaRequest } from './horses.models';
 import { HorsesService } from './horses.service';
-import { API, ClientTesting, setUpClientTesting } from './testing/client-testing';
+import { API, ClientTesting, setUpClientTesting } from '../testing/client-testing';
 
 interface OperationCase {
   operation: string;

@@ -4,10 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { ConfigService } from '../../core/storage/config.service';
-import { ExternalUserUpdate, SignUpRequest } from '../models/users.models';
+import { ExternalUserUpdate, SignUpRequest } from '../users/users.models';
 import { CommonService } from './common.service';
-import { UsersService } from './users.service';
-import { API, ClientTesting, PDF_BYTES, PDF_DATA_URL, setUpClientTesting } from './testing/client-testing';
+import { UsersService } from '../users/users.service';
+import { API, ClientTesting, PDF_BYTES, PDF_DATA_URL, setUpClientTesting } from '../testing/client-testing';
 
 interface Clients {
   common: CommonService;

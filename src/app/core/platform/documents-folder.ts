@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AppPlatform } from '../../core/platform/app-platform';
+import { AppPlatform } from './app-platform';
 
 /**
  * A file name safe to write: letters, digits, "_" and "-" only, anything else becomes "_".

@@ -1,4 +1,4 @@
-import { LookupKey } from './common.models';
+import { LookupKey } from '../lookups/common.models';
 
 /** A registry key (horse, photo, brand mark, certificate…): only kept and sent back as received. */
 export type RegistryKey = string;

@@ -13,7 +13,7 @@ import {
   PedigreeNode,
   RegistryKey,
   StudMatingQuotaRequest,
-} from '../models/horses.models';
+} from './horses.models';
 
 /** The studbook: search, records, progeny, pedigrees, favourites and covering quotas. */
 @Injectable({ providedIn: 'root' })

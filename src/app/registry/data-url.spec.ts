@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 
-import { safeFileName } from './documents-folder';
-import { blobToDataUrl, dataUrlToFile } from './file-helpers';
+import { safeFileName } from '../core/platform/documents-folder';
+import { blobToDataUrl, dataUrlToFile } from './data-url';
 
 async function bytesOf(blob: Blob): Promise<number[]> {
   return Array.from(new Uint8Array(await blob.arrayBuffer()));

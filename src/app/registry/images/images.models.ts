@@ -1,5 +1,5 @@
-import { LookupKey } from './common.models';
-import { Flag, RegistryKey } from './horses.models';
+import { LookupKey } from '../lookups/common.models';
+import { Flag, RegistryKey } from '../horses/horses.models';
 
 /** The body of a gallery page read; absent fields are not sent. */
 export interface GalleryPhotoQuery {

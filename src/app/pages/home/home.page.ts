@@ -9,7 +9,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 
-import { DEFAULT_LANG } from '../i18n/languages';
+import { DEFAULT_LANG } from '../../core/i18n/languages';
 
 @Component({
   selector: 'app-home',

@@ -3,9 +3,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { GalleryPhotoQuery } from '../models/images.models';
+import { GalleryPhotoQuery } from './images.models';
 import { ImagesService } from './images.service';
-import { API, ClientTesting, setUpClientTesting } from './testing/client-testing';
+import { API, ClientTesting, setUpClientTesting } from '../testing/client-testing';
 
 const PNG_BYTES = '\x89PNG\r\n';
 const PNG_DATA_URL = `data:image/png;base64,${btoa(PNG_BYTES)}`;

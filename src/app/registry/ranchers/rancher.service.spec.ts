@@ -3,16 +3,16 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { HorseSummary } from '../models/horses.models';
+import { HorseSummary } from '../horses/horses.models';
 import {
   CreateMatingCertificateRequest,
   EditMatingCertificateRequest,
   MatingCertificateFilters,
   MatingHorsesQuery,
   RancherDataUpdate,
-} from '../models/rancher.models';
+} from './rancher.models';
 import { RancherService } from './rancher.service';
-import { API, ClientTesting, PDF_BYTES, PDF_DATA_URL, setUpClientTesting } from './testing/client-testing';
+import { API, ClientTesting, PDF_BYTES, PDF_DATA_URL, setUpClientTesting } from '../testing/client-testing';
 
 const OWN_HORSES = 'Ganaderias/ObtenerListadoEjemplaresHalvar';
 

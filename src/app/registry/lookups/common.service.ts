@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { blobToDataUrl } from '../files/file-helpers';
-import { ComboOption, LookupKey } from '../models/common.models';
+import { blobToDataUrl } from '../data-url';
+import { ComboOption, LookupKey } from './common.models';
 
 /** The fixed lookup lists that fill the selects, and the services shop's two fixed PDFs. */
 @Injectable({ providedIn: 'root' })

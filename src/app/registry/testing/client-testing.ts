@@ -1,8 +1,8 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { environment } from '../../../../environments/environment';
-import { createCoreTesting, provideCoreTesting } from '../../../core/testing/core-testing';
+import { environment } from '../../../environments/environment';
+import { createCoreTesting, provideCoreTesting } from '../../core/testing/core-testing';
 
 export const API = environment.apiUrl;
 export const PDF_BYTES = '%PDF-1.4 test';
