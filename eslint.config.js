@@ -46,11 +46,17 @@ module.exports = tseslint.config(
       ],
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/prefer-inject': 'off',
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-extraneous-class': ['error', { allowWithDecorator: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error', 'warn'] }],
       'no-restricted-imports': ['error', { paths: [IONIC_BARREL] }],
     },
+  },
+  {
+    // Test hosts are drawn by hand in each test.
+    files: ['src/**/*.spec.ts'],
+    rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'off' },
   },
   ...layerRules,
   {

@@ -1,4 +1,17 @@
-import { Observable } from 'rxjs';
+import { HttpClient } from '@angular/common/http';
+import { Observable, switchMap } from 'rxjs';
+
+/**
+ * Reads a registry action that answers with a file (raw bytes) as one data-URL text: a GET when
+ * there is no body, else a POST of the body.
+ */
+export function readDataUrl(http: HttpClient, address: string, body?: object): Observable<string> {
+  const answer =
+    body === undefined
+      ? http.get(address, { responseType: 'blob' })
+      : http.post(address, body, { responseType: 'blob' });
+  return answer.pipe(switchMap(blobToDataUrl));
+}
 
 /**
  * Reads an answer body into one "data:<mime>;base64,<data>" text. Nothing is read until

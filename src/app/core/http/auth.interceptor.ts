@@ -2,10 +2,8 @@ import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/c
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
 import { AuthService } from '../session/auth.service';
-
-const API_PREFIX = `${environment.apiUrl}/`;
+import { isRegistryUrl } from './registry-url';
 
 /** The bearer token goes to the registry only, never to dictionaries, pictures or outside pages. */
 @Injectable()
@@ -14,7 +12,7 @@ export class AuthInterceptor implements HttpInterceptor {
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const session = this.auth.currentSession;
-    if (!session || !req.url.startsWith(API_PREFIX)) {
+    if (!session || !isRegistryUrl(req.url)) {
       return next.handle(req);
     }
     return next.handle(req.clone({ setHeaders: { Authorization: `Bearer ${session.token}` } }));

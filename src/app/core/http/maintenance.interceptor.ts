@@ -8,9 +8,9 @@ import {
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
 import { AppReload } from '../platform/app-reload';
-import { AppPaths } from '../routing/app-paths';
+import { AppLinks, appUrl } from '../routing/app-links';
+import { isRegistryUrl } from './registry-url';
 
 /** A registry that is down (503) or unreachable (0) moves the whole app to the maintenance screen. */
 @Injectable()
@@ -21,7 +21,7 @@ export class MaintenanceInterceptor implements HttpInterceptor {
     return next.handle(req).pipe(
       catchError((failure: unknown) => {
         if (failure instanceof HttpErrorResponse && isRegistryDown(failure, req.url)) {
-          this.reload.reloadAt(`/${AppPaths.maintenance}`);
+          this.reload.reloadAt(appUrl(AppLinks.maintenance()));
         }
         return throwError(() => failure);
       }),
@@ -31,5 +31,5 @@ export class MaintenanceInterceptor implements HttpInterceptor {
 
 function isRegistryDown(failure: HttpErrorResponse, requestUrl: string): boolean {
   const url = failure.url ?? requestUrl;
-  return url.startsWith(environment.apiUrl) && (failure.status === 503 || failure.status === 0);
+  return isRegistryUrl(url) && (failure.status === 503 || failure.status === 0);
 }

@@ -58,3 +58,8 @@ export const AppLinks = {
     String(featureId),
   ],
 } as const;
+
+/** The address text of a link, for the places that take a URL rather than router commands. */
+export function appUrl(link: AppLink): string {
+  return '/' + link.slice(1).map(encodeURIComponent).join('/');
+}

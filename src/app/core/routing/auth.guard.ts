@@ -3,7 +3,7 @@ import { CanActivate, Router } from '@angular/router';
 import { Observable, filter, map, take } from 'rxjs';
 
 import { AuthService } from '../session/auth.service';
-import { AppPaths } from './app-paths';
+import { AppLinks } from './app-links';
 
 /** Holds a guarded page until the session restore has finished, then lets signed-in users in. */
 @Injectable({ providedIn: 'root' })
@@ -19,7 +19,7 @@ export class AuthGuard implements CanActivate {
         if (this.auth.currentSession) {
           return true;
         }
-        void this.router.navigateByUrl(`/${AppPaths.login}`);
+        void this.router.navigate(AppLinks.login());
         return false;
       }),
     );

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { formatISO } from 'date-fns';
 import { BehaviorSubject, Observable, map } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
+import { registryActions } from '../http/registry-url';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { AnalyticsEvents, AnalyticsUserProperties } from '../analytics/analytics-vocabulary';
 import { PushTopics } from '../notifications/push-topics';
@@ -23,7 +23,7 @@ import {
 } from './auth-session';
 import { setLongTimeout } from './long-timeout';
 
-const AUTH_URL = `${environment.apiUrl}/Auth`;
+const authUrl = registryActions('Auth');
 
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -61,7 +61,7 @@ export class AuthService {
       ...(pushToken ? { token: pushToken } : {}),
       recaptchaToken,
     };
-    return this.http.post<unknown>(`${AUTH_URL}/login`, body).pipe(
+    return this.http.post<unknown>(authUrl('login'), body).pipe(
       map((answer) => {
         if (!isLoginResponse(answer)) {
           throw new Error('The sign-in answer is not a session');
@@ -120,7 +120,7 @@ export class AuthService {
     const session = this.authSubject.value;
     if (!silent) {
       // Not waited for; the pipeline still adds this session's token since it is read when the request starts.
-      this.http.post(`${AUTH_URL}/logout`, {}).subscribe({ error: () => undefined });
+      this.http.post(authUrl('logout'), {}).subscribe({ error: () => undefined });
     }
     this.analytics.logEvent(AnalyticsEvents.logout);
     this.analytics.setProperty(AnalyticsUserProperties.user, null);

@@ -1,5 +1,5 @@
 import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -98,6 +98,7 @@ const BREEDER_ENTRIES: readonly MenuEntry[] = [
     IonMenuToggle,
   ],
   templateUrl: './side-menu-content.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './side-menu-content.component.scss',
 })
 export class SideMenuContentComponent implements OnInit {

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
+import { registryActions } from '../../core/http/registry-url';
 import {
   HorseDetails,
   HorseListFilters,
@@ -15,20 +15,20 @@ import {
   StudMatingQuotaRequest,
 } from './horses.models';
 
+const url = registryActions('Ejemplares');
+
 /** The studbook: search, records, progeny, pedigrees, favourites and covering quotas. */
 @Injectable({ providedIn: 'root' })
 export class HorsesService {
   private readonly http = inject(HttpClient);
-  private readonly horsesCtrl = 'Ejemplares';
-  private readonly baseUrl = environment.apiUrl;
 
   /** The caller adds `ultimaClave` for every page after the first. */
   getHorsesList(filters: HorseSearchFilters): Observable<readonly HorseSummary[]> {
-    return this.http.post<readonly HorseSummary[]>(this.url('ObtenerListadoEjemplares'), filters);
+    return this.http.post<readonly HorseSummary[]>(url('ObtenerListadoEjemplares'), filters);
   }
 
   getHorseDetails(clave: RegistryKey): Observable<HorseDetails> {
-    return this.http.post<HorseDetails>(this.url('ObtenerDetallesEjemplar'), { clave });
+    return this.http.post<HorseDetails>(url('ObtenerDetallesEjemplar'), { clave });
   }
 
   getHorseChildren(
@@ -41,38 +41,34 @@ export class HorsesService {
       ...(claveUltimoHijo === undefined ? {} : { claveUltimoHijo }),
       ...filters,
     };
-    return this.http.post<readonly HorseSummary[]>(this.url('ObtenerHijosEjemplar'), body);
+    return this.http.post<readonly HorseSummary[]>(url('ObtenerHijosEjemplar'), body);
   }
 
   getHorseGenealogy(clave: RegistryKey, niveles: number): Observable<PedigreeNode> {
-    return this.http.post<PedigreeNode>(this.url('ObtenerGenealogiaEjemplar'), { clave, niveles });
+    return this.http.post<PedigreeNode>(url('ObtenerGenealogiaEjemplar'), { clave, niveles });
   }
 
   getShareGenealogy(clave: RegistryKey): Observable<unknown> {
-    return this.http.post<unknown>(this.url('ObtenerDatosCompartirGenealogia'), { clave });
+    return this.http.post<unknown>(url('ObtenerDatosCompartirGenealogia'), { clave });
   }
 
   getFavoritesList(): Observable<readonly HorseSummary[]> {
-    return this.http.get<readonly HorseSummary[]>(this.url('ObtenerEjemplaresFavoritos'));
+    return this.http.get<readonly HorseSummary[]>(url('ObtenerEjemplaresFavoritos'));
   }
 
   addFavorite(claveEjemplar: RegistryKey): Observable<unknown> {
-    return this.http.post<unknown>(this.url('AgregarEjemplarFavorito'), { claveEjemplar });
+    return this.http.post<unknown>(url('AgregarEjemplarFavorito'), { claveEjemplar });
   }
 
   removeFavorite(claveEjemplar: RegistryKey): Observable<unknown> {
-    return this.http.post<unknown>(this.url('EliminarEjemplarFavorito'), { claveEjemplar });
+    return this.http.post<unknown>(url('EliminarEjemplarFavorito'), { claveEjemplar });
   }
 
   getStudMatingQuota(body: StudMatingQuotaRequest): Observable<MatingQuota> {
-    return this.http.post<MatingQuota>(this.url('ComprobarCupoCubricionesMacho'), body);
+    return this.http.post<MatingQuota>(url('ComprobarCupoCubricionesMacho'), body);
   }
 
   getMareMatingQuota(body: MareMatingQuotaRequest): Observable<MatingQuota> {
-    return this.http.post<MatingQuota>(this.url('ComprobarCupoCubricionesHembra'), body);
-  }
-
-  private url(action: string): string {
-    return `${this.baseUrl}/${this.horsesCtrl}/${action}`;
+    return this.http.post<MatingQuota>(url('ComprobarCupoCubricionesHembra'), body);
   }
 }

@@ -1,21 +1,21 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, switchMap } from 'rxjs';
+import { Observable } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { blobToDataUrl } from '../data-url';
+import { registryActions } from '../../core/http/registry-url';
+import { readDataUrl } from '../data-url';
 import { RegistryKey } from '../horses/horses.models';
 import { GalleryPhoto, GalleryPhotoQuery, UploadedPhoto } from './images.models';
+
+const url = registryActions('Imagenes');
 
 /** Photo galleries with their uploads, and every picture the screens show, as data-URL texts. */
 @Injectable({ providedIn: 'root' })
 export class ImagesService {
   private readonly http = inject(HttpClient);
-  private readonly imagesCtrl = 'Imagenes';
-  private readonly baseUrl = environment.apiUrl;
 
   getImagesList(query: GalleryPhotoQuery): Observable<readonly GalleryPhoto[]> {
-    return this.http.post<readonly GalleryPhoto[]>(this.url('ObtenerGaleriaFotos'), query);
+    return this.http.post<readonly GalleryPhoto[]>(url('ObtenerGaleriaFotos'), query);
   }
 
   /** One `Fotos` part per file, in the order given, each under its own name. */
@@ -29,15 +29,15 @@ export class ImagesService {
       form.append('Fotos', file, file.name);
     }
     // No Content-Type here: the browser writes it with the multipart boundary.
-    return this.http.post<readonly UploadedPhoto[]>(this.url('SubirFotos'), form);
+    return this.http.post<readonly UploadedPhoto[]>(url('SubirFotos'), form);
   }
 
   deleteHorseImage(clave: RegistryKey): Observable<unknown> {
-    return this.http.post<unknown>(this.url('BorrarFoto'), { clave });
+    return this.http.post<unknown>(url('BorrarFoto'), { clave });
   }
 
   setHorseImageAsMainPhoto(claveEjemplar: RegistryKey, claveImagen: RegistryKey): Observable<unknown> {
-    return this.http.post<unknown>(this.url('EstablecerFotoPrincipalEjemplar'), {
+    return this.http.post<unknown>(url('EstablecerFotoPrincipalEjemplar'), {
       claveEjemplar,
       claveImagen,
     });
@@ -70,10 +70,6 @@ export class ImagesService {
   }
 
   private readPicture(action: string, body: object): Observable<string> {
-    return this.http.post(this.url(action), body, { responseType: 'blob' }).pipe(switchMap(blobToDataUrl));
-  }
-
-  private url(action: string): string {
-    return `${this.baseUrl}/${this.imagesCtrl}/${action}`;
+    return readDataUrl(this.http, url(action), body);
   }
 }

@@ -1,69 +1,69 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, switchMap } from 'rxjs';
+import { Observable } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { blobToDataUrl } from '../data-url';
+import { registryActions } from '../../core/http/registry-url';
+import { readDataUrl } from '../data-url';
 import { ComboOption, LookupKey } from './common.models';
+
+const url = registryActions('Comun');
 
 /** The fixed lookup lists that fill the selects, and the services shop's two fixed PDFs. */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
   private readonly http = inject(HttpClient);
-  private readonly commonCtrl = 'Comun';
-  private readonly baseUrl = environment.apiUrl;
 
   getBreedingStatuses(): Observable<readonly ComboOption[]> {
-    return this.http.get<readonly ComboOption[]>(this.url('ObtenerComboEstadosReproductivos'));
+    return this.http.get<readonly ComboOption[]>(url('ObtenerComboEstadosReproductivos'));
   }
 
   getGeneticCategories(): Observable<readonly ComboOption[]> {
-    return this.http.get<readonly ComboOption[]>(this.url('ObtenerComboCategoriasGeneticas'));
+    return this.http.get<readonly ComboOption[]>(url('ObtenerComboCategoriasGeneticas'));
   }
 
   getSexes(): Observable<readonly ComboOption[]> {
-    return this.http.get<readonly ComboOption[]>(this.url('ObtenerSexos'));
+    return this.http.get<readonly ComboOption[]>(url('ObtenerSexos'));
   }
 
   getBrinCoatColors(): Observable<readonly ComboOption[]> {
-    return this.http.get<readonly ComboOption[]>(this.url('ObtenerComboCapasNacimiento'));
+    return this.http.get<readonly ComboOption[]>(url('ObtenerComboCapasNacimiento'));
   }
 
   getGeneticCoatColors(): Observable<readonly ComboOption[]> {
-    return this.http.get<readonly ComboOption[]>(this.url('ObtenerComboCapasGeneticas'));
+    return this.http.get<readonly ComboOption[]>(url('ObtenerComboCapasGeneticas'));
   }
 
   getGalleryImagesStatuses(): Observable<readonly ComboOption[]> {
-    return this.http.get<readonly ComboOption[]>(this.url('ObtenerComboEstadosFotosGaleria'));
+    return this.http.get<readonly ComboOption[]>(url('ObtenerComboEstadosFotosGaleria'));
   }
 
   getNationalZones(): Observable<readonly ComboOption[]> {
-    return this.http.get<readonly ComboOption[]>(this.url('ObtenerZonasNacional'));
+    return this.http.get<readonly ComboOption[]>(url('ObtenerZonasNacional'));
   }
 
   getInternationalZones(): Observable<readonly ComboOption[]> {
-    return this.http.get<readonly ComboOption[]>(this.url('ObtenerZonasInternacional'));
+    return this.http.get<readonly ComboOption[]>(url('ObtenerZonasInternacional'));
   }
 
   getRateTexts(): Observable<unknown> {
-    return this.http.get<unknown>(this.url('ObtenerTextoPuntuacion'));
+    return this.http.get<unknown>(url('ObtenerTextoPuntuacion'));
   }
 
   // Unlike the other lists, the server wants this one as a POST with an empty body.
   getCountries(): Observable<readonly ComboOption[]> {
-    return this.http.post<readonly ComboOption[]>(this.url('ObtenerComboPaises'), {});
+    return this.http.post<readonly ComboOption[]>(url('ObtenerComboPaises'), {});
   }
 
   getProvinces(clavePais: LookupKey): Observable<readonly ComboOption[]> {
-    return this.http.post<readonly ComboOption[]>(this.url('ObtenerComboProvincias'), { clavePais });
+    return this.http.post<readonly ComboOption[]>(url('ObtenerComboProvincias'), { clavePais });
   }
 
   getMunicipalities(claveProvincia: LookupKey): Observable<readonly ComboOption[]> {
-    return this.http.post<readonly ComboOption[]>(this.url('ObtenerComboMunicipios'), { claveProvincia });
+    return this.http.post<readonly ComboOption[]>(url('ObtenerComboMunicipios'), { claveProvincia });
   }
 
   getPostalCodes(claveMunicipio: LookupKey): Observable<readonly ComboOption[]> {
-    return this.http.post<readonly ComboOption[]>(this.url('ObtenerComboCodPostales'), { claveMunicipio });
+    return this.http.post<readonly ComboOption[]>(url('ObtenerComboCodPostales'), { claveMunicipio });
   }
 
   /** The national fees PDF as a data-URL text. */
@@ -77,10 +77,6 @@ export class CommonService {
   }
 
   private readDocument(action: string): Observable<string> {
-    return this.http.get(this.url(action), { responseType: 'blob' }).pipe(switchMap(blobToDataUrl));
-  }
-
-  private url(action: string): string {
-    return `${this.baseUrl}/${this.commonCtrl}/${action}`;
+    return readDataUrl(this.http, url(action));
   }
 }

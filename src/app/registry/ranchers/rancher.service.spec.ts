@@ -360,6 +360,20 @@ describe('breeders client', () => {
       expect((taken.failure as HttpErrorResponse).status).toBe(500);
     });
 
+    it('stops asking for pages once its taker unsubscribes', () => {
+      const pages: number[] = [];
+      const taking = rancher.getRancherHorsesAll().subscribe((p) => pages.push(p.length));
+      const first = expectRequest(OWN_HORSES);
+      first.flush(page(1, 20));
+      const second = expectRequest(OWN_HORSES);
+
+      taking.unsubscribe();
+
+      expect(second.cancelled).toBe(true);
+      backend.expectNone(`${API}/${OWN_HORSES}`);
+      expect(pages).toEqual([20]);
+    });
+
     it('runs an independent loop for each call', () => {
       const one = take(rancher.getRancherHorsesAll());
       const two = take(rancher.getRancherHorsesAll());

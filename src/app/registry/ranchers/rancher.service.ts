@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, Subject, expand, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subject, expand } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { blobToDataUrl } from '../data-url';
+import { registryActions } from '../../core/http/registry-url';
+import { readDataUrl } from '../data-url';
 import { HorseListFilters, HorseSummary, RegistryKey } from '../horses/horses.models';
 import {
   CoatReport,
@@ -23,6 +23,8 @@ import {
   RancherDataUpdate,
 } from './rancher.models';
 
+const url = registryActions('Ganaderias');
+
 /** The read-all loop's own threshold: a page this long or longer may have more behind it. */
 const READ_ALL_MORE_AT = 20;
 
@@ -30,11 +32,9 @@ const READ_ALL_MORE_AT = 20;
 @Injectable({ providedIn: 'root' })
 export class RancherService {
   private readonly http = inject(HttpClient);
-  private readonly rancherCtrl = 'Ganaderias';
-  private readonly baseUrl = environment.apiUrl;
 
   getRancher(): Observable<RancherData> {
-    return this.http.get<RancherData>(this.url('ObtenerDatosGanaderia'));
+    return this.http.get<RancherData>(url('ObtenerDatosGanaderia'));
   }
 
   getRancherHorses(
@@ -61,20 +61,31 @@ export class RancherService {
   /**
    * Every own horse, one page after the other, each page emitted alone. Unlike the other
    * operations the loop starts at once and keeps nothing for late takers: take the stream at once.
+   * Once every taker has unsubscribed, the loop stops asking for further pages.
    */
   getRancherHorsesAll(): Observable<readonly HorseSummary[]> {
     const pages = new Subject<readonly HorseSummary[]>();
-    this.loadRancherHorsesPages().subscribe(pages);
-    return pages.asObservable();
+    const loop = this.loadRancherHorsesPages().subscribe(pages);
+    let takers = 0;
+    return new Observable<readonly HorseSummary[]>((subscriber) => {
+      takers++;
+      const taken = pages.subscribe(subscriber);
+      return () => {
+        taken.unsubscribe();
+        if (--takers === 0) {
+          loop.unsubscribe();
+        }
+      };
+    });
   }
 
   getRancherComboHorses(): Observable<readonly ComboHorse[]> {
-    return this.http.get<readonly ComboHorse[]>(this.url('ObtenerListadoComboEjemplaresHalvar'));
+    return this.http.get<readonly ComboHorse[]>(url('ObtenerListadoComboEjemplaresHalvar'));
   }
 
   getRancherReceipts(claveUltimoResultado?: RegistryKey): Observable<readonly InvoiceSummary[]> {
     const body = claveUltimoResultado === undefined ? {} : { claveUltimoResultado };
-    return this.http.post<readonly InvoiceSummary[]>(this.url('ObtenerFacturas'), body);
+    return this.http.post<readonly InvoiceSummary[]>(url('ObtenerFacturas'), body);
   }
 
   getRancherReceiptsPDF(claveFactura: RegistryKey): Observable<string> {
@@ -83,7 +94,7 @@ export class RancherService {
 
   // The server wants this whole list as a POST with an empty body.
   getRancherReports(): Observable<readonly CoatReport[]> {
-    return this.http.post<readonly CoatReport[]>(this.url('ObtenerInformesGeneticaCapa'), {});
+    return this.http.post<readonly CoatReport[]>(url('ObtenerInformesGeneticaCapa'), {});
   }
 
   getRancherReportsPDF(claveInforme: RegistryKey): Observable<string> {
@@ -91,31 +102,28 @@ export class RancherService {
   }
 
   updateFarm(body: RancherDataUpdate): Observable<unknown> {
-    return this.http.post<unknown>(this.url('EditarDatosGanaderia'), body);
+    return this.http.post<unknown>(url('EditarDatosGanaderia'), body);
   }
 
   getMatingHorses(body: MatingHorsesQuery): Observable<readonly MatingHorse[]> {
-    return this.http.post<readonly MatingHorse[]>(this.url('ObtenerEjemplaresValoradosGanaderia'), body);
+    return this.http.post<readonly MatingHorse[]>(url('ObtenerEjemplaresValoradosGanaderia'), body);
   }
 
   /** One entry per certificate asked; each may carry its own `error`. */
   createMatingCertificate(body: CreateMatingCertificateRequest): Observable<readonly GeneratedCertificate[]> {
-    return this.http.post<readonly GeneratedCertificate[]>(this.url('CrearCertificadoCubricion'), body);
+    return this.http.post<readonly GeneratedCertificate[]>(url('CrearCertificadoCubricion'), body);
   }
 
   editMatingCertificate(body: EditMatingCertificateRequest): Observable<GeneratedCertificate> {
-    return this.http.post<GeneratedCertificate>(this.url('EditarCertificadoCubricion'), body);
+    return this.http.post<GeneratedCertificate>(url('EditarCertificadoCubricion'), body);
   }
 
   getMatingCertificates(body: MatingCertificateFilters): Observable<readonly MatingCertificateSummary[]> {
-    return this.http.post<readonly MatingCertificateSummary[]>(
-      this.url('ObtenerCertificadosCubricion'),
-      body,
-    );
+    return this.http.post<readonly MatingCertificateSummary[]>(url('ObtenerCertificadosCubricion'), body);
   }
 
   getMatingCertificateDetails(body: MatingCertificateDetailsRequest): Observable<MatingCertificateDetails> {
-    return this.http.post<MatingCertificateDetails>(this.url('ObtenerDetalleCertificadoCubricion'), body);
+    return this.http.post<MatingCertificateDetails>(url('ObtenerDetalleCertificadoCubricion'), body);
   }
 
   /** One PDF holding every certificate asked. */
@@ -141,14 +149,10 @@ export class RancherService {
       ...(claveUltimoResultado === undefined ? {} : { claveUltimoResultado }),
       ...filters,
     };
-    return this.http.post<readonly HorseSummary[]>(this.url(action), body);
+    return this.http.post<readonly HorseSummary[]>(url(action), body);
   }
 
   private readDocument(action: string, body: object): Observable<string> {
-    return this.http.post(this.url(action), body, { responseType: 'blob' }).pipe(switchMap(blobToDataUrl));
-  }
-
-  private url(action: string): string {
-    return `${this.baseUrl}/${this.rancherCtrl}/${action}`;
+    return readDataUrl(this.http, url(action), body);
   }
 }

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
+import { registryActions } from '../../core/http/registry-url';
 import { ConfigService } from '../../core/storage/config.service';
 import {
   ConfirmAccountRequest,
@@ -16,49 +16,49 @@ import {
   UpdatePasswordRequest,
 } from './users.models';
 
+const url = registryActions('Usuarios');
+
 /** Account operations: sign-up, activation, PINs, password recovery, profiles and deletion. */
 @Injectable({ providedIn: 'root' })
 export class UsersService {
   private readonly http = inject(HttpClient);
   private readonly config = inject(ConfigService);
-  private readonly usersCtrl = 'Usuarios';
-  private readonly baseUrl = environment.apiUrl;
 
   signUp(body: SignUpRequest): Observable<unknown> {
-    return this.http.post<unknown>(this.url('AltaUsuarioExterno'), body);
+    return this.http.post<unknown>(url('AltaUsuarioExterno'), body);
   }
 
   confirmAccount(body: ConfirmAccountRequest): Observable<unknown> {
-    return this.http.post<unknown>(this.url('ConfirmarUsuarioExterno'), body);
+    return this.http.post<unknown>(url('ConfirmarUsuarioExterno'), body);
   }
 
   deleteAccount(body: DeleteAccountRequest): Observable<unknown> {
-    return this.http.post<unknown>(this.url('DarBajaUsuarioExterno'), body);
+    return this.http.post<unknown>(url('DarBajaUsuarioExterno'), body);
   }
 
   resendPinCode(usuario: string): Observable<ServerMessage> {
-    return this.http.post<ServerMessage>(this.url('SolicitarReenvioPin'), { usuario });
+    return this.http.post<ServerMessage>(url('SolicitarReenvioPin'), { usuario });
   }
 
   /** The answer's `respuesta` is the e-mail address the PIN went to. */
   forgotPassword(usuario: string): Observable<ServerMessage> {
-    return this.http.post<ServerMessage>(this.url('SolicitarCambioContrasenya'), { usuario });
+    return this.http.post<ServerMessage>(url('SolicitarCambioContrasenya'), { usuario });
   }
 
   resetPassword(body: ResetPasswordRequest): Observable<unknown> {
-    return this.http.post<unknown>(this.url('CambiarContrasenya'), body);
+    return this.http.post<unknown>(url('CambiarContrasenya'), body);
   }
 
   getExternalUserData(): Observable<ExternalUserData> {
-    return this.http.get<ExternalUserData>(this.url('ObtenerDatosUsuarioExterno'));
+    return this.http.get<ExternalUserData>(url('ObtenerDatosUsuarioExterno'));
   }
 
   updateExternalUser(body: ExternalUserUpdate): Observable<ServerMessage> {
-    return this.http.post<ServerMessage>(this.url('EditarDatosUsuarioExterno'), body);
+    return this.http.post<ServerMessage>(url('EditarDatosUsuarioExterno'), body);
   }
 
   updateRancherUser(body: RancherUserUpdate): Observable<ServerMessage> {
-    return this.http.post<ServerMessage>(this.url('EditarDatosUsuarioGanadero'), body);
+    return this.http.post<ServerMessage>(url('EditarDatosUsuarioGanadero'), body);
   }
 
   /** Sends the push token the device holds at the time of the call, when it has one. */
@@ -70,10 +70,6 @@ export class UsersService {
       nuevaContrasenya,
       ...(token ? { token } : {}),
     };
-    return this.http.post<unknown>(this.url('ActualizarContrasenya'), body);
-  }
-
-  private url(action: string): string {
-    return `${this.baseUrl}/${this.usersCtrl}/${action}`;
+    return this.http.post<unknown>(url('ActualizarContrasenya'), body);
   }
 }

@@ -249,7 +249,7 @@ describe('HorseDetailsCardComponent', () => {
       const { el } = render();
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
       el.querySelector<HTMLElement>('ion-card')?.click();
-      expect(navigate).toHaveBeenCalledWith(['horses', 'details', 'EJ00456']);
+      expect(navigate).toHaveBeenCalledWith(['/', 'horses', 'details', 'EJ00456']);
     });
   });
 

@@ -22,6 +22,7 @@ import { HorsePhotoRef, HorseSummary } from '../../registry/horses/horses.models
 import { HorsesService } from '../../registry/horses/horses.service';
 import { ImagesService } from '../../registry/images/images.service';
 import { SnackBarService } from '../../core/overlays/snack-bar.service';
+import { AppLinks } from '../../core/routing/app-links';
 import { CarouselLoader } from './carousel-loader';
 
 export type HorseCardMode = 'full' | 'compact';
@@ -73,7 +74,7 @@ export class HorseDetailsCardComponent implements OnInit {
   }
 
   openDetails(): void {
-    void this.router.navigate(['horses', 'details', this.horse.clave]);
+    void this.router.navigate(AppLinks.horseDetails(this.horse.clave));
   }
 
   async onMarkFavorite(event?: Event): Promise<void> {

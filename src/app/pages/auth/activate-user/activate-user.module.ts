@@ -1,26 +1,12 @@
 import { NgModule } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { FORM_PAGE_PIECES } from '../../../shared/page-pieces';
+import { SharedModule } from '../../../shared/shared.module';
 import { ActivateUserPageRoutingModule } from './activate-user-routing.module';
 import { ActivateUserPage } from './activate-user.page';
 
 @NgModule({
   declarations: [ActivateUserPage],
-  imports: [
-    ActivateUserPageRoutingModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-  ],
+  imports: [ActivateUserPageRoutingModule, SharedModule, ...FORM_PAGE_PIECES],
 })
 export class ActivateUserPageModule {}
