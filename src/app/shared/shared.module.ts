@@ -54,7 +54,14 @@ const DECLARATIONS = [
 /** What the horse card draws with. */
 const CARD_COMPONENTS = [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonChip];
 
-/** Widgets, directives and pipes for the page modules, which import this module once. */
+/**
+ * The UI kit that every page module imports once, with `LIST_PAGE_PIECES` or `FORM_PAGE_PIECES`
+ * beside it. What belongs here: components, directives and pipes that two or more pages draw (the
+ * horse card, widgets, the HTML filter), and the Ionic pieces of every page's header and content.
+ * What does not: a component or dialog that only one page opens (it lives in that page's folder and
+ * module), services (they are `providedIn: 'root'` on their own floor), and heavy libraries, which
+ * the component that needs them loads on first use.
+ */
 @NgModule({
   declarations: DECLARATIONS,
   imports: [IonSpinner, NgTemplateOutlet, TranslatePipe, ...PAGE_COMPONENTS, ...CARD_COMPONENTS],
