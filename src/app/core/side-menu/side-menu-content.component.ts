@@ -1,6 +1,7 @@
 import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -12,7 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
 import { DEFAULT_LANG } from '../i18n/languages';
-import { AppPaths } from '../routing/app-paths';
+import { AppLink, AppLinks } from '../routing/app-links';
 import { PAGE_FLAGS, hasFlags } from '../routing/page-flags';
 import { AuthSession, SessionFlag } from '../session/auth-session';
 import { AuthService } from '../session/auth.service';
@@ -20,63 +21,63 @@ import { SavedUsername } from '../storage/saved-username';
 
 const SERVICE_REQUEST_PATH = '/solicitudservicio/solicitudServicio/';
 
-/** An in-app entry: a named icon or a picture, its caption key, its path and the flags it needs. */
+/** An in-app entry: a named icon or a picture, its caption key, its link and the flags it needs. */
 interface MenuEntry {
   readonly caption: string;
-  readonly path: string;
+  readonly link: AppLink;
   readonly icon?: string;
   readonly picture?: string;
   readonly flags?: readonly SessionFlag[];
 }
 
 const SHARED_ENTRIES: readonly MenuEntry[] = [
-  { caption: 'navigation.menu.horses', path: AppPaths.horses, picture: 'assets/img/horse-icon.svg' },
-  { caption: 'navigation.menu.favorites', path: AppPaths.favorites, icon: 'favorite' },
-  { caption: 'navigation.menu.contact', path: AppPaths.contact, icon: 'contact_phone' },
-  { caption: 'navigation.menu.news', path: AppPaths.news, icon: 'backup_table' },
+  { caption: 'navigation.menu.horses', link: AppLinks.horses(), picture: 'assets/img/horse-icon.svg' },
+  { caption: 'navigation.menu.favorites', link: AppLinks.favorites(), icon: 'favorite' },
+  { caption: 'navigation.menu.contact', link: AppLinks.contact(), icon: 'contact_phone' },
+  { caption: 'navigation.menu.news', link: AppLinks.news(), icon: 'backup_table' },
 ];
 
 const BREEDER_ENTRIES: readonly MenuEntry[] = [
   {
     caption: 'navigation.menu.user_horses',
-    path: AppPaths.userHorses,
+    link: AppLinks.userHorses(),
     picture: 'assets/img/horse-icon.svg',
     flags: PAGE_FLAGS.userHorses,
   },
   {
     caption: 'navigation.menu.gallery',
-    path: AppPaths.gallery,
+    link: AppLinks.gallery(),
     icon: 'collections',
     flags: PAGE_FLAGS.gallery,
   },
-  { caption: 'navigation.menu.payments', path: AppPaths.payments, icon: 'euro' },
+  { caption: 'navigation.menu.payments', link: AppLinks.payments(), icon: 'euro' },
   {
     caption: 'navigation.menu.invoices',
-    path: AppPaths.receipts,
+    link: AppLinks.receipts(),
     icon: 'receipt',
     flags: PAGE_FLAGS.receipts,
   },
   {
     caption: 'navigation.menu.reports',
-    path: AppPaths.reports,
+    link: AppLinks.reports(),
     icon: 'description',
     flags: PAGE_FLAGS.reports,
   },
   {
     caption: 'navigation.menu.mating-certificates',
-    path: AppPaths.matingCertificates,
+    link: AppLinks.matingCertificates(),
     picture: 'assets/img/birth-certificate.svg',
     flags: PAGE_FLAGS.matingCertificates,
   },
   {
     caption: 'navigation.menu.consanguinity',
-    path: AppPaths.consanguinity,
+    link: AppLinks.consanguinity(),
     picture: 'assets/img/consanguinity.png',
     flags: PAGE_FLAGS.consanguinity,
   },
   {
     caption: 'navigation.menu.genomics',
-    path: AppPaths.genomics,
+    link: AppLinks.genomics(),
     picture: 'assets/img/Logo_Ostrel_ADN_APP.svg',
     flags: PAGE_FLAGS.genomics,
   },
@@ -101,25 +102,21 @@ const BREEDER_ENTRIES: readonly MenuEntry[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './side-menu-content.component.scss',
 })
-export class SideMenuContentComponent implements OnInit {
+export class SideMenuContentComponent {
   private readonly authService = inject(AuthService);
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected prod = true;
+  protected readonly prod = !environment.showTestBanner;
   protected readonly auth = this.authService.auth;
-  protected urlSolicitVelmora = '';
+  protected readonly urlSolicitVelmora = toSignal(
+    this.translate.onLangChange.pipe(map(({ lang }) => serviceRequestUrl(lang))),
+    { initialValue: serviceRequestUrl(this.translate.getCurrentLang() ?? DEFAULT_LANG) },
+  );
   protected readonly urlCompeticion = environment.competitionsUrl;
   protected readonly sharedEntries = SHARED_ENTRIES;
   protected readonly breederEntries = BREEDER_ENTRIES;
-
-  ngOnInit(): void {
-    this.prod = !environment.showTestBanner;
-    this.urlSolicitVelmora = serviceRequestUrl(this.translate.getCurrentLang() ?? DEFAULT_LANG);
-    this.translate.onLangChange
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(({ lang }) => (this.urlSolicitVelmora = serviceRequestUrl(lang)));
-  }
+  protected readonly profileRancher = AppLinks.profileRancher();
+  protected readonly profileExternal = AppLinks.profileExternal();
 
   /** Read again on every refresh of the view: the sign-in screen may have changed it. */
   protected getUserName(): string {
