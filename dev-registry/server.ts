@@ -21,6 +21,8 @@ const ALLOWED_ORIGINS = new Set([
   'http://127.0.0.1:4200',
   'http://localhost:4400',
   'http://127.0.0.1:4400',
+  // npm run bench serves the built app here.
+  'http://127.0.0.1:4410',
   'capacitor://localhost',
   'http://localhost',
   'https://localhost',
