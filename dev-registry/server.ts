@@ -8,6 +8,7 @@ import { BodyTooLargeError, bodyForLog, decodeBody, readBody } from './body';
 import { CONTROL_PREFIX, REGISTRY_HOST, REGISTRY_PORT } from './contract';
 import { serveControl } from './control';
 import { serveOutside } from './outside';
+import { samplePhotos } from './photos';
 import { langFrom, t, type Lang } from './i18n';
 import { bytesReply, errorReply, invalidField, jsonReply, methodNotAllowed, notFound } from './reply';
 import { createState, liveSession, takeFault, type Fault, type State } from './state';
@@ -232,6 +233,8 @@ function logLine(req: IncomingMessage, res: ServerResponse, started: number): vo
 }
 
 export function startRegistry(options: RegistryOptions = {}): Promise<Registry> {
+  // Drawn now rather than on the first photo asked for, which would then take seconds.
+  samplePhotos();
   const state = createState();
   const routes = buildRoutes(options.actions ?? allActions);
   const control = options.control ?? false;
