@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { ControlRoutes, controlPath } from './dev-registry/contract';
 import { APP_URL, REGISTRY_URL } from './e2e/support/urls';
 import { findChromium } from './scripts/find-chromium.mjs';
 
@@ -51,7 +52,7 @@ export default defineConfig({
       name: 'registry',
       command: 'npx tsx dev-registry/main.ts --control',
       // Only a registry with its test control answers here; a plain one on 4300 is not reused.
-      url: `${REGISTRY_URL}/__control/requests`,
+      url: `${REGISTRY_URL}${controlPath(ControlRoutes.requests)}`,
       reuseExistingServer: !ci,
       timeout: 60_000,
       stdout: 'ignore',

@@ -1,5 +1,7 @@
 // The sign-in accounts of the development registry. Every name here is invented.
 
+import { Accounts, devPassword } from './contract';
+
 export type Role = 'Ganadero' | 'Externo';
 
 export interface AccountConfiguration {
@@ -34,14 +36,9 @@ export interface Account {
 type AccountSeed = Omit<Account, 'password' | 'activated' | 'mustChangePassword' | 'recibirEmail'> &
   Partial<Pick<Account, 'activated' | 'mustChangePassword' | 'recibirEmail'>>;
 
-/** The one password of every test account; a setting so that it is not fixed in the code. */
-export function testPassword(): string {
-  return process.env['DEV_REGISTRY_PASSWORD'] ?? 'Halvar2026!';
-}
-
 const SEEDS: readonly AccountSeed[] = [
   {
-    usuario: '19000001',
+    usuario: Accounts.breederAllFlags,
     rol: 'Ganadero',
     configuracion: {
       perteneceAsociacionInternacional: false,
@@ -53,12 +50,12 @@ const SEEDS: readonly AccountSeed[] = [
     lastName: 'Castromil Aldaba',
     email: 'irene.castromil@example.org',
     phone: '600100001',
-    breederCode: '19000001',
+    breederCode: Accounts.breederAllFlags,
     studName: 'Yeguada Valdeoria',
     purpose: 'national stud breeder with every flag',
   },
   {
-    usuario: '19000002',
+    usuario: Accounts.breederInternational,
     rol: 'Ganadero',
     configuracion: {
       perteneceAsociacionInternacional: true,
@@ -70,12 +67,12 @@ const SEEDS: readonly AccountSeed[] = [
     lastName: 'Urquiaga Ferrol',
     email: 'tomas.urquiaga@example.org',
     phone: '600100002',
-    breederCode: '19000002',
+    breederCode: Accounts.breederInternational,
     studName: 'Cuadra Montenebro',
     purpose: 'stud breeder of the international association, with genomics',
   },
   {
-    usuario: '19000003',
+    usuario: Accounts.breederNoStudNoGenomics,
     rol: 'Ganadero',
     configuracion: {
       perteneceAsociacionInternacional: false,
@@ -87,12 +84,12 @@ const SEEDS: readonly AccountSeed[] = [
     lastName: 'Berrocal Imaz',
     email: 'lucia.berrocal@example.org',
     phone: '600100003',
-    breederCode: '19000003',
+    breederCode: Accounts.breederNoStudNoGenomics,
     studName: 'Ganadería Los Arcedos',
     purpose: 'breeder without the stud-breeder flag and without genomics',
   },
   {
-    usuario: '27000004',
+    usuario: Accounts.breederGenomics,
     rol: 'Ganadero',
     configuracion: {
       perteneceAsociacionInternacional: true,
@@ -104,12 +101,12 @@ const SEEDS: readonly AccountSeed[] = [
     lastName: 'Eskelund',
     email: 'sigrun.eskelund@example.org',
     phone: '4520100004',
-    breederCode: '27000004',
+    breederCode: Accounts.breederGenomics,
     studName: 'Hof Eskelund',
     purpose: 'breeder outside the national association, with genomics',
   },
   {
-    usuario: '19000005',
+    usuario: Accounts.breederOldSession,
     rol: 'Ganadero',
     configuracion: { perteneceAsociacionInternacional: false, genomicaHabilitada: false },
     displayName: 'Yeguada El Carrascal Viejo',
@@ -117,12 +114,12 @@ const SEEDS: readonly AccountSeed[] = [
     lastName: 'Santolalla Gil',
     email: 'ramiro.santolalla@example.org',
     phone: '600100005',
-    breederCode: '19000005',
+    breederCode: Accounts.breederOldSession,
     studName: 'Yeguada El Carrascal Viejo',
     purpose: 'old account: its configuracion has no esGanaderoCriador',
   },
   {
-    usuario: 'ana.lindqvist@example.org',
+    usuario: Accounts.external,
     rol: 'Externo',
     configuracion: {
       perteneceAsociacionInternacional: false,
@@ -138,7 +135,7 @@ const SEEDS: readonly AccountSeed[] = [
     purpose: 'external user',
   },
   {
-    usuario: 'nuevo.socio@example.org',
+    usuario: Accounts.notActivated,
     rol: 'Externo',
     configuracion: {
       perteneceAsociacionInternacional: false,
@@ -154,7 +151,7 @@ const SEEDS: readonly AccountSeed[] = [
     purpose: 'external account not yet activated (sign-in answers code "07")',
   },
   {
-    usuario: '19000008',
+    usuario: Accounts.mustChangePassword,
     rol: 'Ganadero',
     configuracion: {
       perteneceAsociacionInternacional: false,
@@ -166,7 +163,7 @@ const SEEDS: readonly AccountSeed[] = [
     lastName: 'Arizmendi Toral',
     email: 'begona.arizmendi@example.org',
     phone: '600100008',
-    breederCode: '19000008',
+    breederCode: Accounts.mustChangePassword,
     studName: 'Cuadra Peñasalbas',
     mustChangePassword: true,
     purpose: 'breeder who must change the password (sign-in answers code "03")',
@@ -175,7 +172,7 @@ const SEEDS: readonly AccountSeed[] = [
 
 /** Fresh, mutable copies of the accounts, as at start-up. */
 export function seedAccounts(): Account[] {
-  const password = testPassword();
+  const password = devPassword();
   return SEEDS.map((seed) => ({
     activated: true,
     mustChangePassword: false,

@@ -1,7 +1,8 @@
 import type { Account } from './accounts';
+import type { ErrorMap } from './contract';
 import type { Lang, MessageKey } from './i18n';
 import type { BodySchema, Infer } from './schema';
-import type { ErrorMap, Session, State } from './state';
+import type { Session, State } from './state';
 
 export type Method = 'GET' | 'POST';
 export type AuthKind = 'token' | 'none';

@@ -2,21 +2,28 @@
 
 import type { Reply } from './action';
 import { decodeBody } from './body';
+import {
+  ControlRoutes,
+  type ControlRoute,
+  type ErrorMap,
+  type IssuedPins,
+  type TokenLifetime,
+} from './contract';
 import type { Lang } from './i18n';
 import { invalidField, jsonReply, methodNotAllowed, notFound } from './reply';
 import { bool, json, num, obj, optional, str, type BodySchema, type Infer } from './schema';
-import { resetState, type ErrorMap, type Fault, type State } from './state';
+import { resetState, type Fault, type State } from './state';
 
-interface ControlRoute {
+interface ControlHandler {
   method: 'GET' | 'POST';
   /** Bodies of the routes that take one; the others ignore what they are sent. */
   body?: BodySchema;
   run(state: State, body: unknown, lang: Lang): Reply;
 }
 
-const TokenLifetime = obj({ seconds: num() });
+const TokenLifetimeBody = obj({ seconds: num() });
 
-const FaultRequest = obj({
+const FaultBody = obj({
   path: str(),
   status: optional(num()),
   errors: optional(json()),
@@ -40,7 +47,7 @@ function isErrorMap(value: unknown): value is ErrorMap {
 const isCount = (n: number, min: number): boolean => Number.isInteger(n) && n >= min;
 
 function addFault(state: State, raw: unknown, lang: Lang): Reply {
-  const body = raw as Infer<typeof FaultRequest>;
+  const body = raw as Infer<typeof FaultBody>;
   if (!/^[^/]+\/[^/]+$/.test(body.path)) return invalidField(lang, 'path');
   if (body.status !== undefined && !(isCount(body.status, 100) && body.status <= 599)) {
     return invalidField(lang, 'status');
@@ -58,8 +65,8 @@ function addFault(state: State, raw: unknown, lang: Lang): Reply {
   return ok();
 }
 
-const routes: Record<string, ControlRoute[]> = {
-  reset: [
+const routes: Record<ControlRoute, ControlHandler[]> = {
+  [ControlRoutes.reset]: [
     {
       method: 'POST',
       run(state) {
@@ -68,29 +75,33 @@ const routes: Record<string, ControlRoute[]> = {
       },
     },
   ],
-  'token-lifetime': [
+  [ControlRoutes.tokenLifetime]: [
     {
       method: 'POST',
-      body: TokenLifetime,
+      body: TokenLifetimeBody,
       run(state, body, lang) {
-        const { seconds } = body as Infer<typeof TokenLifetime>;
+        const { seconds } = body as TokenLifetime;
         if (!isCount(seconds, 0)) return invalidField(lang, 'seconds');
         state.tokenLifetimeSeconds = seconds;
         return ok();
       },
     },
   ],
-  fault: [{ method: 'POST', body: FaultRequest, run: addFault }],
-  requests: [{ method: 'GET', run: (state) => jsonReply(state.requests) }],
-  // The PIN last sent to each user (by e-mail on the real server), so that tests can type it.
-  pins: [
+  [ControlRoutes.fault]: [{ method: 'POST', body: FaultBody, run: addFault }],
+  [ControlRoutes.requests]: [{ method: 'GET', run: (state) => jsonReply(state.requests) }],
+  // So that tests can type the PIN that the real server sends by e-mail.
+  [ControlRoutes.pins]: [
     {
       method: 'GET',
-      run: (state) =>
-        jsonReply(Object.fromEntries([...state.pins].map(([user, issued]) => [user, issued.pin]))),
+      run(state) {
+        const pins: IssuedPins = Object.fromEntries(
+          [...state.pins].map(([user, issued]) => [user, issued.pin]),
+        );
+        return jsonReply(pins);
+      },
     },
   ],
-  events: [
+  [ControlRoutes.events]: [
     {
       method: 'POST',
       body: json(),
@@ -104,7 +115,7 @@ const routes: Record<string, ControlRoute[]> = {
 };
 
 export function serveControl(state: State, name: string, method: string, raw: Buffer, lang: Lang): Reply {
-  const candidates = Object.hasOwn(routes, name) ? routes[name]! : [];
+  const candidates = Object.hasOwn(routes, name) ? routes[name as ControlRoute] : [];
   if (candidates.length === 0) return notFound(lang);
   const route = candidates.find((candidate) => candidate.method === method);
   if (route === undefined) {

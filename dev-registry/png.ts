@@ -1,4 +1,5 @@
-// A tiny PNG encoder (8-bit RGBA, no interlace) and the generated pictures of the sample studbook.
+// A tiny PNG encoder (8-bit RGBA, no interlace) and the brand marks and coat pictures of the sample
+// studbook (its photos are JPEG, in photos.ts).
 
 import { deflateSync } from 'node:zlib';
 
@@ -88,15 +89,6 @@ export class Canvas {
   }
 }
 
-const COAT_COLOURS: readonly Rgba[] = [
-  [120, 72, 40, 255],
-  [40, 32, 30, 255],
-  [170, 95, 45, 255],
-  [205, 205, 200, 255],
-  [200, 160, 90, 255],
-  [150, 150, 150, 255],
-];
-
 function drawHorse(canvas: Canvas, scale: number, x: number, y: number, coat: Rgba): void {
   const s = (n: number): number => n * scale;
   canvas.ellipse(x + s(20), y + s(14), s(13), s(7), coat); // body
@@ -104,26 +96,6 @@ function drawHorse(canvas: Canvas, scale: number, x: number, y: number, coat: Rg
   canvas.rect(x + s(29), y + s(3), s(4), s(11), coat); // neck
   canvas.ellipse(x + s(34), y + s(4), s(5), s(3), coat); // head
   canvas.rect(x + s(5), y + s(10), s(3), s(10), coat); // tail
-}
-
-/** A small landscape with a horse, different for each photo key. */
-export function photoPicture(key: string, width = 64, height = 48): Buffer {
-  const rng = new Rng(hashText(key));
-  const sky: Rgba = [rng.int(110, 190), rng.int(160, 215), rng.int(200, 250), 255];
-  const ground: Rgba = [rng.int(70, 140), rng.int(110, 170), rng.int(40, 90), 255];
-  const canvas = new Canvas(width, height, sky);
-  const horizon = Math.round(height * (0.55 + rng.next() * 0.15));
-  canvas.rect(0, horizon, width, height - horizon, ground);
-  canvas.ellipse(
-    width * (0.15 + rng.next() * 0.7),
-    height * 0.18,
-    width * 0.06,
-    width * 0.06,
-    [250, 230, 120, 255],
-  );
-  const scale = width / 64;
-  drawHorse(canvas, scale, width * (0.1 + rng.next() * 0.25), horizon - 26 * scale, rng.pick(COAT_COLOURS));
-  return canvas.png();
 }
 
 /** A brand mark: a symmetric iron pattern on a transparent ground, one per brand key. */

@@ -1,6 +1,6 @@
 import type { Reply } from './action';
+import type { ErrorMap } from './contract';
 import { t, type Lang } from './i18n';
-import type { ErrorMap } from './state';
 
 export function jsonReply(body: unknown, status = 200, headers?: Record<string, string>): Reply {
   return { status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(body), headers };

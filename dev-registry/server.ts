@@ -5,16 +5,17 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Action, Anonymous, Ctx, Reply, SignedIn } from './action';
 import { actions as allActions } from './actions';
 import { BodyTooLargeError, bodyForLog, decodeBody, readBody } from './body';
+import { CONTROL_PREFIX, REGISTRY_HOST, REGISTRY_PORT } from './contract';
 import { serveControl } from './control';
 import { serveOutside } from './outside';
+import { samplePhotos } from './photos';
 import { langFrom, t, type Lang } from './i18n';
 import { bytesReply, errorReply, invalidField, jsonReply, methodNotAllowed, notFound } from './reply';
 import { createState, liveSession, takeFault, type Fault, type State } from './state';
 
-export const DEFAULT_PORT = 4300;
-const HOST = '127.0.0.1';
+export const DEFAULT_PORT = REGISTRY_PORT;
+const HOST = REGISTRY_HOST;
 const API_PREFIX = '/appBrin/api/';
-const CONTROL_PREFIX = '/__control/';
 
 const ALLOWED_ORIGINS = new Set([
   'http://localhost:4200',
@@ -234,6 +235,8 @@ function logLine(req: IncomingMessage, res: ServerResponse, started: number): vo
 }
 
 export function startRegistry(options: RegistryOptions = {}): Promise<Registry> {
+  // Drawn now rather than on the first photo asked for, which would then take seconds.
+  samplePhotos();
   const state = createState();
   const routes = buildRoutes(options.actions ?? allActions);
   const control = options.control ?? false;

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { seedAccounts, type Account } from './accounts';
+import { Accounts, type LoggedRequest, type RegistryFault } from './contract';
 import { seedRanchers, type RancherRecord } from './data/ranchers';
 import { studbook, type Certificate, type PhotoSeed } from './data/studbook';
 
@@ -14,26 +15,10 @@ export interface Session {
   pushToken?: string;
 }
 
-export type ErrorMap = Record<string, string | string[]>;
-
-export interface Fault {
-  /** `<Controller>/<Action>` of the calls it applies to. */
-  path: string;
-  status?: number;
-  errors?: ErrorMap;
-  malformed?: boolean;
-  delayMs?: number;
-  drop?: boolean;
+/** A fault as the registry keeps it. */
+export interface Fault extends Omit<RegistryFault, 'times'> {
   /** Calls still to be answered this way. */
   remaining: number;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  authorization: string | null;
-  acceptLanguage: string | null;
-  body: unknown;
 }
 
 export type PinPurpose = 'activation' | 'reset';
@@ -80,7 +65,7 @@ export interface State {
 
 // Favourites that the external test account starts with.
 const SEED_FAVORITES: Record<string, readonly string[]> = {
-  'ana.lindqvist@example.org': [
+  [Accounts.external]: [
     'stallionWith45Foals',
     'horseWithGallery',
     'ownHorseWithOnePhoto',

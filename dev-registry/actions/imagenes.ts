@@ -14,7 +14,8 @@ import {
 import { horseByKey } from '../data/query';
 import { studbook } from '../data/studbook';
 import { pick, type Lang } from '../i18n';
-import { brandPicture, coatPicture, photoPicture } from '../png';
+import { PHOTO_WIDTH, samplePhotoAtWidth, samplePhotoOf } from '../photos';
+import { brandPicture, coatPicture } from '../png';
 import { fileParts, json, multipart, num, obj, optional, str, textPart } from '../schema';
 import type { Photo, State } from '../state';
 import {
@@ -205,19 +206,19 @@ const setMain = defineAction({
   },
 });
 
-const widthOf = (ancho: number): number | undefined =>
-  Number.isFinite(ancho) && ancho >= 1 ? Math.min(1024, Math.max(16, Math.round(ancho))) : undefined;
+const widthOf = (ancho: number, max = 1024): number | undefined =>
+  Number.isFinite(ancho) && ancho >= 1 ? Math.min(max, Math.max(16, Math.round(ancho))) : undefined;
 
-function photoReply(ctx: AnyCtx, clave: string, width: number | undefined): Reply {
-  if (width === undefined) return invalid(ctx, 'ancho');
+type PhotoSize = 'photo' | 'thumbnail' | number;
+
+function photoReply(ctx: AnyCtx, clave: string, size: PhotoSize | undefined): Reply {
+  if (size === undefined) return invalid(ctx, 'ancho');
   const photo = visiblePhoto(ctx.state, clave, ctx.account === null ? undefined : breederOf(ctx.account));
   if (photo === undefined) return notFound(ctx);
   if (photo.upload !== undefined) return ctx.bytes(photo.upload.data, photo.upload.contentType);
-  const height = Math.round((width * 3) / 4);
-  return ctx.bytes(
-    picture(`photo:${clave}:${width}`, () => photoPicture(clave, width, height)),
-    'image/png',
-  );
+  const sample = samplePhotoOf(clave);
+  const bytes = typeof size === 'number' ? samplePhotoAtWidth(sample, size) : sample[size];
+  return ctx.bytes(bytes, 'image/jpeg');
 }
 
 function brandReply(ctx: AnyCtx, clave: string, size: number | undefined): Reply {
@@ -239,7 +240,7 @@ const photo = defineAction({
   method: 'POST',
   auth: 'token',
   body: ClaveOnly,
-  handle: (ctx) => photoReply(ctx, ctx.body.clave, 64),
+  handle: (ctx) => photoReply(ctx, ctx.body.clave, 'photo'),
 });
 
 const thumbnail = defineAction({
@@ -248,7 +249,7 @@ const thumbnail = defineAction({
   method: 'POST',
   auth: 'token',
   body: ClaveOnly,
-  handle: (ctx) => photoReply(ctx, ctx.body.clave, 32),
+  handle: (ctx) => photoReply(ctx, ctx.body.clave, 'thumbnail'),
 });
 
 const photoAtWidth = defineAction({
@@ -257,7 +258,7 @@ const photoAtWidth = defineAction({
   method: 'POST',
   auth: 'token',
   body: ClaveAndWidth,
-  handle: (ctx) => photoReply(ctx, ctx.body.clave, widthOf(ctx.body.ancho)),
+  handle: (ctx) => photoReply(ctx, ctx.body.clave, widthOf(ctx.body.ancho, PHOTO_WIDTH)),
 });
 
 const brand = defineAction({

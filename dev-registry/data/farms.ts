@@ -1,6 +1,7 @@
 // The stud farms of the sample studbook: the breeder accounts' own farms and invented others.
 
 import { seedAccounts } from '../accounts';
+import { Accounts } from '../contract';
 
 export interface Farm {
   /** The breeder code, which is also the owner code (`codigoTitular`) of the farm's horses. */
@@ -44,7 +45,7 @@ const OTHER_FARMS: readonly Omit<Farm, 'brandKey' | 'hasAccount'>[] = [
 ];
 
 // Farms whose horses carry no brand mark.
-const WITHOUT_BRAND = new Set(['19000005', '19000105']);
+const WITHOUT_BRAND = new Set([Accounts.breederOldSession, '19000105']);
 
 function buildFarms(): Farm[] {
   const own: Farm[] = seedAccounts()

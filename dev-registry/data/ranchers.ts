@@ -1,5 +1,7 @@
 // The owner, representative and farm data of the breeder accounts. Every name here is invented.
 
+import { Accounts } from '../contract';
+
 export interface AddressRecord {
   nombre: string;
   nif: string;
@@ -55,7 +57,7 @@ const blank: AddressRecord = {
 const address = (fields: Partial<AddressRecord>): AddressRecord => ({ ...blank, ...fields });
 
 const RANCHERS: Record<string, RancherRecord> = {
-  '19000001': {
+  [Accounts.breederAllFlags]: {
     titular: address({
       nombre: 'Irene Castromil Aldaba',
       nif: '70412536K',
@@ -98,7 +100,7 @@ const RANCHERS: Record<string, RancherRecord> = {
     }),
     codRega: 'ES410010000001',
   },
-  '19000002': {
+  [Accounts.breederInternational]: {
     titular: address({
       nombre: 'Tomás Urquiaga Ferrol',
       nif: '33210478P',
@@ -133,7 +135,7 @@ const RANCHERS: Record<string, RancherRecord> = {
     }),
     codRega: 'ES150020000002',
   },
-  '19000003': {
+  [Accounts.breederNoStudNoGenomics]: {
     // The country in capitals: it still matches its list entry.
     titular: address({
       nombre: 'Lucía Berrocal Imaz',
@@ -162,7 +164,7 @@ const RANCHERS: Record<string, RancherRecord> = {
     }),
     codRega: 'ES130030000003',
   },
-  '27000004': {
+  [Accounts.breederGenomics]: {
     titular: address({
       nombre: 'Sigrun Eskelund',
       nif: 'DK27000004',
@@ -191,7 +193,7 @@ const RANCHERS: Record<string, RancherRecord> = {
     }),
     codRega: '',
   },
-  '19000005': {
+  [Accounts.breederOldSession]: {
     titular: address({
       nombre: 'Ramiro Santolalla Gil',
       nif: '17654329H',
@@ -219,7 +221,7 @@ const RANCHERS: Record<string, RancherRecord> = {
     }),
     codRega: 'ES290050000005',
   },
-  '19000008': {
+  [Accounts.mustChangePassword]: {
     titular: address({
       nombre: 'Begoña Arizmendi Toral',
       nif: '72514890Q',

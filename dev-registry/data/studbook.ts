@@ -1,6 +1,7 @@
 // The sample studbook, generated from a fixed seed: the same horses, photos, invoices, coat
 // reports and covering certificates on every start.
 
+import { Accounts } from '../contract';
 import { Rng } from '../random';
 import { FARMS, farmByCode, type Farm } from './farms';
 import {
@@ -122,16 +123,21 @@ const GENERATIONS: readonly { size: number; from: number }[] = [
 // How many foals of generation g the star stallion of generation g - 1 sires. Generation 3's
 // star has exactly 30, a full page and then an empty one.
 const STAR_FOALS: Record<number, number> = { 3: 30, 4: 35, 5: 45, 6: 42 };
-const STAR_OWNERS: Record<number, string> = { 2: '19000102', 3: '19000101', 4: '19000001', 5: '19000002' };
+const STAR_OWNERS: Record<number, string> = {
+  2: '19000102',
+  3: '19000101',
+  4: Accounts.breederAllFlags,
+  5: Accounts.breederInternational,
+};
 
 // How many horses each breeder account owns; the rest go to the farms without an account.
 const OWNED: readonly [string, number][] = [
-  ['19000001', 75],
-  ['19000002', 34],
-  ['19000003', 22],
-  ['27000004', 14],
-  ['19000005', 12],
-  ['19000008', 9],
+  [Accounts.breederAllFlags, 75],
+  [Accounts.breederInternational, 34],
+  [Accounts.breederNoStudNoGenomics, 22],
+  [Accounts.breederGenomics, 14],
+  [Accounts.breederOldSession, 12],
+  [Accounts.mustChangePassword, 9],
 ];
 
 const COUNTRY_UELN: Record<string, string> = {
@@ -272,7 +278,7 @@ class Builder {
       const ownerHasAccount = accountCodes.includes(horse.owner);
       if (horse.generation === 0) horse.breeder = horse.owner;
       else if (rng.chance(ownerHasAccount ? 0.65 : 0.7)) horse.breeder = horse.owner;
-      else if (!ownerHasAccount && rng.chance(0.1)) horse.breeder = '19000001';
+      else if (!ownerHasAccount && rng.chance(0.1)) horse.breeder = Accounts.breederAllFlags;
       else horse.breeder = rng.pick(FARMS).code;
 
       if (horse.generation >= 3) {
@@ -291,7 +297,10 @@ class Builder {
       horse.ueln = `${COUNTRY_UELN[country] ?? '724'}019${rng.digits(9)}`;
     }
     // Every breeder account has a history: horses it owned before.
-    for (const [code, wanted] of [...OWNED.map(([c]) => [c, 6] as const), ['19000001', 36] as const]) {
+    for (const [code, wanted] of [
+      ...OWNED.map(([c]) => [c, 6] as const),
+      [Accounts.breederAllFlags, 36] as const,
+    ]) {
       const have = this.horses.filter((horse) => horse.formerOwners.includes(code)).length;
       const candidates = rng.shuffle(
         this.horses.filter(
@@ -338,7 +347,9 @@ class Builder {
       if (horse.year >= 2000 && rng.chance(0.45)) horse.geneticCoat = rng.pick(GENETIC_COATS).clave;
     }
     // Two stallions of the first breeder with special quotas, for the covering certificates.
-    const studs = this.assessedOf('19000001', 'M', 2024).filter((horse) => !starKeys.has(horse.clave));
+    const studs = this.assessedOf(Accounts.breederAllFlags, 'M', 2024).filter(
+      (horse) => !starKeys.has(horse.clave),
+    );
     studs[0]!.matingQuota = 0;
     studs[1]!.matingQuota = 12;
     this.samples['stallionWithoutQuota'] = studs[0]!.clave;
@@ -355,7 +366,9 @@ class Builder {
     const rng = this.rng;
     const photos: PhotoSeed[] = [];
     const accountCodes = new Set(OWNED.map(([code]) => code));
-    const own = this.horses.filter((horse) => horse.owner === '19000001' && horse.generation === 6);
+    const own = this.horses.filter(
+      (horse) => horse.owner === Accounts.breederAllFlags && horse.generation === 6,
+    );
     const [galleryHorse, withoutPhotos, withOnePhoto] = own;
     this.samples['horseWithGallery'] = galleryHorse!.clave;
     this.samples['ownHorseWithoutPhotos'] = withoutPhotos!.clave;
@@ -414,9 +427,9 @@ class Builder {
     const rng = this.rng;
     const invoices: Invoice[] = [];
     for (const [breeder, count] of [
-      ['19000001', 70],
-      ['19000003', 7],
-      ['19000005', 30],
+      [Accounts.breederAllFlags, 70],
+      [Accounts.breederNoStudNoGenomics, 7],
+      [Accounts.breederOldSession, 30],
     ] as const) {
       let day = '2026-12-01';
       for (let i = 0; i < count; i++) {
@@ -473,11 +486,11 @@ class Builder {
     const limited = this.horses.find(
       (horse) => horse.clave === this.samples['stallionWithTwoCoveringsLeftIn2026'],
     )!;
-    for (let i = 0; i < 10; i++) add('19000001', DATA_YEAR, limited, null);
+    for (let i = 0; i < 10; i++) add(Accounts.breederAllFlags, DATA_YEAR, limited, null);
     for (const [breeder, count] of [
-      ['19000001', 35],
-      ['19000002', 6],
-      ['19000008', 4],
+      [Accounts.breederAllFlags, 35],
+      [Accounts.breederInternational, 6],
+      [Accounts.mustChangePassword, 4],
     ] as const) {
       for (let i = 0; i < count; i++) {
         const year = rng.pick([2024, 2025, DATA_YEAR]);

@@ -1,18 +1,11 @@
 import { expect, type Page } from '@playwright/test';
+import { devPassword } from '../../dev-registry/contract';
 
-/** The development registry's sign-in accounts. */
-export const PASSWORD = process.env['DEV_REGISTRY_PASSWORD'] ?? 'Halvar2026!';
+/** The development registry's sign-in accounts, by what each is for. */
+export { Accounts } from '../../dev-registry/contract';
 
-export const Accounts = {
-  breederAllFlags: '19000001',
-  breederInternational: '19000002',
-  breederNoStudNoGenomics: '19000003',
-  breederGenomics: '27000004',
-  breederOldSession: '19000005',
-  external: 'ana.lindqvist@example.org',
-  notActivated: 'nuevo.socio@example.org',
-  mustChangePassword: '19000008',
-} as const;
+/** The password of every account of the development registry. */
+export const PASSWORD = devPassword();
 
 /** Fills the sign-in form and submits it. */
 export async function submitSignIn(page: Page, user: string, password = PASSWORD): Promise<void> {

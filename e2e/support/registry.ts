@@ -1,54 +1,42 @@
 import type { APIRequestContext, APIResponse } from '@playwright/test';
+import {
+  ControlRoutes,
+  controlPath,
+  type LoggedRequest,
+  type RegistryFault,
+  type TokenLifetime,
+} from '../../dev-registry/contract';
 
-/** Makes the next matching call(s) of the app fail in the given way. */
-export interface RegistryFault {
-  /** Controller and action, as in "Auth/login". */
-  path: string;
-  status?: number;
-  errors?: Record<string, string | string[]>;
-  malformed?: boolean;
-  delayMs?: number;
-  drop?: boolean;
-  /** How many matching calls it applies to (one when left out). */
-  times?: number;
-}
-
-/** One call of the app as the registry logged it. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  authorization: string | null;
-  acceptLanguage: string | null;
-  body: unknown;
-}
+export type { LoggedRequest, RegistryFault };
 
 /** Client of the development registry's test control (started with --control). */
 export class RegistryControl {
   constructor(private readonly http: APIRequestContext) {}
 
   async reset(): Promise<void> {
-    await this.check(await this.http.post('/__control/reset'), 'reset');
+    await this.check(await this.http.post(controlPath(ControlRoutes.reset)), 'reset');
   }
 
   async setTokenLifetime(seconds: number): Promise<void> {
+    const data: TokenLifetime = { seconds };
     await this.check(
-      await this.http.post('/__control/token-lifetime', { data: { seconds } }),
+      await this.http.post(controlPath(ControlRoutes.tokenLifetime), { data }),
       'token-lifetime',
     );
   }
 
   async fault(fault: RegistryFault): Promise<void> {
-    await this.check(await this.http.post('/__control/fault', { data: fault }), 'fault');
+    await this.check(await this.http.post(controlPath(ControlRoutes.fault), { data: fault }), 'fault');
   }
 
   async requests(): Promise<LoggedRequest[]> {
-    const list = await this.list(await this.http.get('/__control/requests'), 'requests');
+    const list = await this.list(await this.http.get(controlPath(ControlRoutes.requests)), 'requests');
     return list.map((entry, index) => toLoggedRequest(entry, index));
   }
 
   /** What the analytics recorder received, in order. */
   async events(): Promise<unknown[]> {
-    return this.list(await this.http.get('/__control/events'), 'events');
+    return this.list(await this.http.get(controlPath(ControlRoutes.events)), 'events');
   }
 
   private async check(response: APIResponse, what: string): Promise<void> {

@@ -1,3 +1,3 @@
 /** Where the browser tests find the built app and the development registry. */
 export const APP_URL = 'http://127.0.0.1:4400';
-export const REGISTRY_URL = 'http://127.0.0.1:4300';
+export { REGISTRY_URL } from '../../dev-registry/contract';

@@ -1,0 +1,82 @@
+// What the development registry and its browser tests agree on: the test accounts and their
+// password, the registry's address, and the test control's routes and records. It imports nothing,
+// so that the browser tests load it without loading the server.
+
+/** The user names of the sign-in accounts, by what each is for; a breeder's is its breeder code. */
+export const Accounts = {
+  breederAllFlags: '19000001',
+  breederInternational: '19000002',
+  breederNoStudNoGenomics: '19000003',
+  breederGenomics: '27000004',
+  breederOldSession: '19000005',
+  external: 'ana.lindqvist@example.org',
+  notActivated: 'nuevo.socio@example.org',
+  mustChangePassword: '19000008',
+} as const;
+
+export type AccountId = (typeof Accounts)[keyof typeof Accounts];
+
+const DEFAULT_PASSWORD = 'Halvar2026!';
+
+/** The one password of every account, a setting so that it is not fixed in the code. */
+export function devPassword(): string {
+  return process.env['DEV_REGISTRY_PASSWORD'] ?? DEFAULT_PASSWORD;
+}
+
+export const REGISTRY_HOST = '127.0.0.1';
+export const REGISTRY_PORT = 4300;
+export const REGISTRY_URL = `http://${REGISTRY_HOST}:${REGISTRY_PORT}`;
+
+export const CONTROL_PREFIX = '/__control/';
+
+/** The test control's routes, served only when the registry runs with --control. */
+export const ControlRoutes = {
+  /** POST: every datum back as at start. */
+  reset: 'reset',
+  /** POST a `TokenLifetime`. */
+  tokenLifetime: 'token-lifetime',
+  /** POST a `RegistryFault`. */
+  fault: 'fault',
+  /** GET the `LoggedRequest`s since the last reset. */
+  requests: 'requests',
+  /** GET the `IssuedPins`. */
+  pins: 'pins',
+  /** POST one event (the analytics recorder), GET all of them in order. */
+  events: 'events',
+} as const;
+
+export type ControlRoute = (typeof ControlRoutes)[keyof typeof ControlRoutes];
+
+export const controlPath = (route: ControlRoute): string => `${CONTROL_PREFIX}${route}`;
+
+/** The registry's error body: messages by code. */
+export type ErrorMap = Record<string, string | string[]>;
+
+/** Makes the next matching call(s) of the app fail in the given way. */
+export interface RegistryFault {
+  /** Controller and action, as in "Auth/login". */
+  path: string;
+  status?: number;
+  errors?: ErrorMap;
+  malformed?: boolean;
+  delayMs?: number;
+  drop?: boolean;
+  /** How many matching calls it applies to (one when left out). */
+  times?: number;
+}
+
+/** One call of the app as the registry logged it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  authorization: string | null;
+  acceptLanguage: string | null;
+  body: unknown;
+}
+
+export interface TokenLifetime {
+  seconds: number;
+}
+
+/** The PIN last sent to each user (by e-mail on the real server), by user name. */
+export type IssuedPins = Record<string, string>;
