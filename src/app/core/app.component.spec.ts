@@ -10,6 +10,7 @@ import { NotificationsService } from './notifications/notifications.service';
 import { PLATFORM_PROVIDERS } from './platform/platform.providers';
 import { BrowserScreenOrientation, ScreenOrientationControl } from './platform/screen-orientation';
 import { RateAppService } from './rate-app/rate-app.service';
+import { StatusPictures } from './status-screen/status-pictures';
 import { StorageKeys } from './storage/storage-keys';
 import { CoreTesting, createCoreTesting, flushPromises, provideCoreTesting } from './testing/core-testing';
 
@@ -74,6 +75,13 @@ describe('AppComponent start-up', () => {
     expect(rateCheck).not.toHaveBeenCalled();
     expect(fakes.splash.hidden).toBe(0);
     expect(pushSetUp).not.toHaveBeenCalled();
+  });
+
+  it('fetches the pictures of the maintenance and no-internet screens at once', async () => {
+    const preload = vi.spyOn(TestBed.inject(StatusPictures), 'preload').mockResolvedValue(undefined);
+    fakes.orientation.unlock = () => new Promise(() => undefined);
+    await start();
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it('runs the language, settings and network work without waiting for the orientation', async () => {
