@@ -3,6 +3,7 @@ import { Accounts, expectHome, signIn } from './support/accounts';
 import { expect, shot, test } from './support/fixtures';
 import { menuEntry, openMenu } from './support/menu';
 import { connectionReads, emulateConnection, setOnline } from './support/network';
+import { expectAssetPicture } from './support/pictures';
 
 /** A picture that the browser has really loaded, inside the viewport (not clipped away by its container). */
 async function expectPicture(picture: Locator, src: string): Promise<void> {
@@ -20,8 +21,9 @@ async function expectStatusScreen(
   screen: Locator,
   { picture, title, message }: { picture: string; title: string; message: string },
 ): Promise<void> {
-  await expectPicture(screen.locator('img.picture'), picture);
-  await expectPicture(screen.locator('img.logo'), 'assets/img/Velmora_Logo_RGB-1-Brin.png');
+  // Shown from the copies fetched at start-up, so that the screens need no network.
+  await expectAssetPicture(screen.locator('img.picture'), picture);
+  await expectAssetPicture(screen.locator('img.logo'), 'assets/img/Velmora_Logo_RGB-1-Brin.png');
   await expect(screen.locator('h1')).toHaveText(title);
   await expect(screen.locator('h1')).toHaveCSS('font-weight', '700');
   await expect(screen.locator('h1')).toBeInViewport();

@@ -4,10 +4,13 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../environments/environment';
-import { DialogService } from './overlays/dialog.service';
+import { FakeDialogService, provideOverlayFakes } from './overlays/testing/overlay-fakes';
 import { AppComponent, SPLASH_DELAY_MS } from './app.component';
 import { NotificationsService } from './notifications/notifications.service';
+import { PLATFORM_PROVIDERS } from './platform/platform.providers';
+import { BrowserScreenOrientation, ScreenOrientationControl } from './platform/screen-orientation';
 import { RateAppService } from './rate-app/rate-app.service';
+import { StatusPictures } from './status-screen/status-pictures';
 import { StorageKeys } from './storage/storage-keys';
 import { CoreTesting, createCoreTesting, flushPromises, provideCoreTesting } from './testing/core-testing';
 
@@ -15,7 +18,7 @@ describe('AppComponent start-up', () => {
   let fakes: CoreTesting;
   let rateCheck: ReturnType<typeof vi.fn>;
   let pushSetUp: ReturnType<typeof vi.fn>;
-  let openAlert: ReturnType<typeof vi.spyOn>;
+  let dialogs: FakeDialogService;
   let navigate: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
@@ -26,12 +29,14 @@ describe('AppComponent start-up', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideCoreTesting(fakes),
+        ...provideOverlayFakes(),
         { provide: RateAppService, useValue: { checkAndPromptRateApp: rateCheck } },
         { provide: NotificationsService, useValue: { initializePushNotifications: pushSetUp } },
       ],
     });
     TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
-    openAlert = vi.spyOn(TestBed.inject(DialogService), 'openAlert').mockResolvedValue('close');
+    dialogs = TestBed.inject(FakeDialogService);
+    dialogs.answerNext('close');
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
   });
 
@@ -70,6 +75,13 @@ describe('AppComponent start-up', () => {
     expect(rateCheck).not.toHaveBeenCalled();
     expect(fakes.splash.hidden).toBe(0);
     expect(pushSetUp).not.toHaveBeenCalled();
+  });
+
+  it('fetches the pictures of the maintenance and no-internet screens at once', async () => {
+    const preload = vi.spyOn(TestBed.inject(StatusPictures), 'preload').mockResolvedValue(undefined);
+    fakes.orientation.unlock = () => new Promise(() => undefined);
+    await start();
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it('runs the language, settings and network work without waiting for the orientation', async () => {
@@ -128,12 +140,7 @@ describe('AppComponent start-up', () => {
         },
       });
       await start();
-      expect(openAlert).toHaveBeenCalledTimes(1);
-      expect(openAlert).toHaveBeenCalledWith({
-        type: 'warning',
-        title: 'Información',
-        text: 'Vuelva a entrar',
-      });
+      expect(dialogs.alerts).toEqual([{ type: 'warning', title: 'Información', text: 'Vuelva a entrar' }]);
       const backend = TestBed.inject(HttpTestingController);
       await flushPromises(10);
       backend.expectOne(`${environment.apiUrl}/Auth/logout`).flush({});
@@ -146,8 +153,42 @@ describe('AppComponent start-up', () => {
     ])('leaves %s signed in', async (_name, role, configuration) => {
       storeSession(role, configuration);
       await start();
-      expect(openAlert).not.toHaveBeenCalled();
+      expect(dialogs.calls).toEqual([]);
       expect(navigate).not.toHaveBeenCalledWith('/login');
     });
+  });
+});
+
+describe('AppComponent start-up in a browser build', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    delete document.documentElement.dataset['screenOrientation'];
+  });
+
+  it('with the orientation the platform providers choose for a browser, reaches the rating check', async () => {
+    vi.useFakeTimers();
+    const rateCheck = vi.fn().mockResolvedValue(undefined);
+    const browserChoice = PLATFORM_PROVIDERS.filter(
+      (provider) => 'provide' in provider && provider.provide === ScreenOrientationControl,
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCoreTesting(createCoreTesting()),
+        ...provideOverlayFakes(),
+        ...browserChoice,
+        { provide: RateAppService, useValue: { checkAndPromptRateApp: rateCheck } },
+        { provide: NotificationsService, useValue: { initializePushNotifications: vi.fn() } },
+      ],
+    });
+    TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+
+    TestBed.createComponent(AppComponent).detectChanges();
+    await flushPromises(20);
+
+    expect(rateCheck).toHaveBeenCalledTimes(1);
+    const orientation = TestBed.inject(ScreenOrientationControl);
+    expect(orientation).toBeInstanceOf(BrowserScreenOrientation);
+    expect((orientation as BrowserScreenOrientation).requests).toEqual(['unlocked', 'portrait']);
+    expect(document.documentElement.dataset['screenOrientation']).toBe('portrait');
   });
 });

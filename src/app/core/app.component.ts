@@ -13,6 +13,7 @@ import { ScreenOrientationControl } from './platform/screen-orientation';
 import { SplashScreenControl } from './platform/splash-screen';
 import { RateAppService } from './rate-app/rate-app.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
+import { StatusPictures } from './status-screen/status-pictures';
 import { AppPaths } from './routing/app-paths';
 import { AuthService } from './session/auth.service';
 import { ConfigService } from './storage/config.service';
@@ -37,6 +38,7 @@ export class AppComponent implements OnInit {
   private readonly notifications = inject(NotificationsService);
   private readonly dialogs = inject(DialogService);
   private readonly rateApp = inject(RateAppService);
+  private readonly statusPictures = inject(StatusPictures);
 
   constructor() {
     // Created now so that the first navigation is reported as a screen view.
@@ -46,6 +48,8 @@ export class AppComponent implements OnInit {
     void this.setAppLanguage();
     this.config.loadConfiguration().catch(() => undefined);
     this.initializeNetworkEvents();
+    // The maintenance and no-internet screens must show whole without the network.
+    void this.statusPictures.preload();
   }
 
   async ngOnInit(): Promise<void> {

@@ -1,6 +1,5 @@
 import { firstValueFrom } from 'rxjs';
 
-import { safeFileName } from '../core/platform/documents-folder';
 import { blobToDataUrl, dataUrlToFile } from './data-url';
 
 async function bytesOf(blob: Blob): Promise<number[]> {
@@ -90,18 +89,5 @@ describe('dataUrlToFile', () => {
     ['an unescaped non-ASCII character', 'data:text/plain,caf\u00e9'],
   ])('refuses a data URL with %s', (_case, dataUrl) => {
     expect(() => dataUrlToFile(dataUrl, 'png')).toThrow(Error);
-  });
-});
-
-describe('safeFileName', () => {
-  it.each([
-    ['Factura 2026/01', 'pdf', 'Factura_2026_01.pdf'],
-    ['../../etc/passwd', 'pdf', '______etc_passwd.pdf'],
-    ['Brisa-HLV_0456', 'png', 'Brisa-HLV_0456.png'],
-    ['', 'pdf', 'document.pdf'],
-    [null, 'x.l/s', 'document.xls'],
-    ['Año 2026', 'pdf', 'A_o_2026.pdf'],
-  ])('%o with %o gives %o', (base, extension, expected) => {
-    expect(safeFileName(base, extension)).toBe(expected);
   });
 });

@@ -12,7 +12,8 @@ describe('MaintenancePage', () => {
       imports: [MaintenancePageModule],
       providers: provideCoreTesting(createCoreTesting()),
     });
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
+    const router = TestBed.inject(Router);
+    const navigate = vi.spyOn(router, 'navigate');
     const fixture = TestBed.createComponent(MaintenancePage);
     fixture.detectChanges();
 
@@ -20,7 +21,8 @@ describe('MaintenancePage', () => {
     await flushPromises();
 
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('/home');
+    await navigate.mock.results[0]?.value;
+    expect(router.url).toBe('/home');
     TestBed.inject(HttpTestingController).verify();
   });
 });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AppPaths } from '../routing/app-paths';
+import { AppLinks } from '../routing/app-links';
 
 @Component({
   selector: 'app-maintenance',
@@ -14,6 +14,6 @@ export class MaintenancePage {
 
   /** Straight to the home screen: the next registry failure brings the app back here. */
   goToHomePage(): void {
-    void this.router.navigateByUrl(`/${AppPaths.homeAlias}`);
+    void this.router.navigate(AppLinks.homeAlias());
   }
 }

@@ -7,12 +7,14 @@ import { NoInternetPage } from './no-internet.page';
 
 describe('NoInternetPage', () => {
   let fakes: CoreTesting;
+  let router: Router;
   let navigate: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     fakes = createCoreTesting();
     TestBed.configureTestingModule({ imports: [NoInternetPageModule], providers: provideCoreTesting(fakes) });
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
+    router = TestBed.inject(Router);
+    navigate = vi.spyOn(router, 'navigate');
   });
 
   async function pressTryAgain(): Promise<void> {
@@ -32,12 +34,14 @@ describe('NoInternetPage', () => {
     arrange(fakes);
     await pressTryAgain();
     expect(navigate).not.toHaveBeenCalled();
+    expect(router.navigated).toBe(false);
   });
 
   it('the button leads home once the device is connected', async () => {
     fakes.network.connected = true;
     await pressTryAgain();
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('/home');
+    await navigate.mock.results[0]?.value;
+    expect(router.url).toBe('/home');
   });
 });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { NetworkStatus } from '../platform/network-status';
-import { AppPaths } from '../routing/app-paths';
+import { AppLinks } from '../routing/app-links';
 
 @Component({
   selector: 'app-no-internet',
@@ -18,7 +18,7 @@ export class NoInternetPage {
   async goToHomePage(): Promise<void> {
     const connected = await this.network.isConnected().catch(() => false);
     if (connected) {
-      void this.router.navigateByUrl(`/${AppPaths.homeAlias}`);
+      void this.router.navigate(AppLinks.homeAlias());
     }
   }
 }

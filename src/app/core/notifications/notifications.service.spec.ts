@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import enUsers from '../../../assets/i18n/en/users.json';
-import { DialogService } from '../overlays/dialog.service';
+import { FakeDialogService, provideOverlayFakes } from '../overlays/testing/overlay-fakes';
 import { PushNotificationPayload } from '../platform/push-messaging';
 import { ConfigService } from '../storage/config.service';
 import { StorageKeys } from '../storage/storage-keys';
@@ -29,16 +29,16 @@ const UNSUBSCRIBE_FAILED = {
 
 describe('NotificationsService', () => {
   let fakes: CoreTesting;
-  let openAlert: ReturnType<typeof vi.fn>;
+  let dialogs: FakeDialogService;
   let config: ConfigService;
   let service: NotificationsService;
 
   beforeEach(async () => {
     fakes = createCoreTesting();
-    openAlert = vi.fn().mockResolvedValue('close');
     TestBed.configureTestingModule({
-      providers: [...provideCoreTesting(fakes), { provide: DialogService, useValue: { openAlert } }],
+      providers: [...provideCoreTesting(fakes), ...provideOverlayFakes()],
     });
+    dialogs = TestBed.inject(FakeDialogService);
     const translate = TestBed.inject(TranslateService);
     await firstValueFrom(translate.use('en'));
     translate.setTranslation('en', enUsers, true);
@@ -59,7 +59,7 @@ describe('NotificationsService', () => {
       await service.subscribeToTopic('rancherUsers');
       expect(storedWhenSubscribing).toEqual({ pushNotifications: true });
       expect(fakes.push.subscribed).toEqual(['rancherUsers']);
-      expect(openAlert).not.toHaveBeenCalled();
+      expect(dialogs.calls).toEqual([]);
     });
 
     it.each(['denied', 'prompt'] as const)(
@@ -68,7 +68,7 @@ describe('NotificationsService', () => {
         await config.updateAppConfig({ pushNotifications: false });
         fakes.push.permission = permission;
         await expect(service.subscribeToTopic('externalUsers')).rejects.toThrow('No permissions granted');
-        expect(openAlert).toHaveBeenCalledExactlyOnceWith(PERMISSION_DENIED);
+        expect(dialogs.alerts).toEqual([PERMISSION_DENIED]);
         expect(config.currentAppConfig.pushNotifications).toBe(false);
         expect(storedConfig()).toEqual({ pushNotifications: false });
         expect(fakes.push.subscribed).toEqual([]);
@@ -78,21 +78,21 @@ describe('NotificationsService', () => {
     it('fails with the platform error when the permission request fails', async () => {
       fakes.push.failOn.add('requestPermission');
       await expect(service.subscribeToTopic('externalUsers')).rejects.toThrow('requestPermission failed');
-      expect(openAlert).toHaveBeenCalledExactlyOnceWith(SUBSCRIBE_FAILED);
+      expect(dialogs.alerts).toEqual([SUBSCRIBE_FAILED]);
       expect(config.currentAppConfig.pushNotifications).toBeUndefined();
     });
 
     it('keeps the stored setting when the subscription itself fails', async () => {
       fakes.push.failOn.add('subscribeToTopic');
       await expect(service.subscribeToTopic('rancherUsers')).rejects.toThrow('subscribeToTopic failed');
-      expect(openAlert).toHaveBeenCalledExactlyOnceWith(SUBSCRIBE_FAILED);
+      expect(dialogs.alerts).toEqual([SUBSCRIBE_FAILED]);
       expect(storedConfig()).toEqual({ pushNotifications: true });
     });
 
     it('does not subscribe when the setting cannot be stored', async () => {
       fakes.preferences.failWith = new Error('disk full');
       await expect(service.subscribeToTopic('rancherUsers')).rejects.toThrow('disk full');
-      expect(openAlert).toHaveBeenCalledExactlyOnceWith(SUBSCRIBE_FAILED);
+      expect(dialogs.alerts).toEqual([SUBSCRIBE_FAILED]);
       expect(fakes.push.calls).toEqual(['requestPermission']);
     });
   });
@@ -117,10 +117,10 @@ describe('NotificationsService', () => {
 
       if (dropFails) {
         await expect(result).rejects.toThrow('unsubscribeFromTopic failed');
-        expect(openAlert).toHaveBeenCalledExactlyOnceWith(UNSUBSCRIBE_FAILED);
+        expect(dialogs.alerts).toEqual([UNSUBSCRIBE_FAILED]);
       } else {
         await result;
-        expect(openAlert).not.toHaveBeenCalled();
+        expect(dialogs.calls).toEqual([]);
       }
       expect(storedWhenDropping).toEqual({ pushNotifications: false });
       expect(storedConfig()).toEqual({ pushNotifications: false });
@@ -130,7 +130,7 @@ describe('NotificationsService', () => {
     it('never asks for a permission and does not drop when the setting cannot be stored', async () => {
       fakes.preferences.failWith = new Error('disk full');
       await expect(service.unsubscribeFromTopic('externalUsers')).rejects.toThrow('disk full');
-      expect(openAlert).toHaveBeenCalledExactlyOnceWith(UNSUBSCRIBE_FAILED);
+      expect(dialogs.alerts).toEqual([UNSUBSCRIBE_FAILED]);
       expect(fakes.push.calls).toEqual([]);
     });
   });
@@ -171,7 +171,7 @@ describe('NotificationsService', () => {
         await service.initializePushNotifications();
         await flushPromises();
         expect(fakes.push.calls).toEqual(['requestPermission']);
-        expect(openAlert).not.toHaveBeenCalled();
+        expect(dialogs.calls).toEqual([]);
       },
     );
 
@@ -207,7 +207,7 @@ describe('NotificationsService', () => {
       fakes.push.emitRegistrationError(new Error('no play services'));
       expect(consoleError).toHaveBeenCalledTimes(1);
       expect(config.currentSessionConfig).toEqual({});
-      expect(openAlert).not.toHaveBeenCalled();
+      expect(dialogs.calls).toEqual([]);
     });
 
     it('re-posts foreground pushes as local notifications with distinct 32-bit ids', async () => {

@@ -1,6 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-
-import { AppPlatform } from './app-platform';
+import { Capacitor } from '@capacitor/core';
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 
 /**
  * A file name safe to write: letters, digits, "_" and "-" only, anything else becomes "_".
@@ -12,30 +11,55 @@ export function safeFileName(base: string | null | undefined, extension: string)
 }
 
 /** Writes downloaded documents into the device's documents folder. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorDocumentsFolder() })
 export abstract class DocumentsFolder {
-  /** `fileName` must come from `safeFileName`; `data` is the whole data-URL text. Resolves with where it went. */
-  abstract write(fileName: string, data: string): Promise<string>;
+  /**
+   * Writes `dataUrl` (the whole data-URL text) as `baseName`.`extension`, both cleaned here, straight
+   * inside the folder. Resolves with where it went.
+   */
+  write(baseName: string | null | undefined, extension: string, dataUrl: string): Promise<string> {
+    return this.writeFile(safeFileName(baseName, extension), dataUrl);
+  }
+
+  /** `fileName` is already clean: a bare name without any folder part. */
+  protected abstract writeFile(fileName: string, dataUrl: string): Promise<string>;
 }
 
-/** The documents folder of the phone; in the browser the file is handed to the browser's downloads. */
-export class CapacitorDocumentsFolder extends DocumentsFolder {
-  private readonly platform = inject(AppPlatform);
+/** The parts of the Filesystem plugin that the app writes with. */
+export interface FilesystemAccess {
+  readonly Directory: typeof Directory;
+  readonly Filesystem: Pick<FilesystemPlugin, 'writeFile'>;
+}
 
-  async write(fileName: string, data: string): Promise<string> {
-    if (!this.platform.isNative()) {
-      browserDownload(fileName, data);
-      return fileName;
-    }
-    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+/** Loaded on first use: most runs write no file. */
+export const loadFilesystem = (): Promise<FilesystemAccess> => import('@capacitor/filesystem');
+
+/** The phone's documents folder. */
+export class NativeDocumentsFolder extends DocumentsFolder {
+  constructor(private readonly filesystem: () => Promise<FilesystemAccess> = loadFilesystem) {
+    super();
+  }
+
+  protected async writeFile(fileName: string, dataUrl: string): Promise<string> {
+    const { Directory, Filesystem } = await this.filesystem();
     const { uri } = await Filesystem.writeFile({
       path: fileName,
-      data,
+      data: dataUrl,
       directory: Directory.Documents,
-      recursive: true,
     });
     return uri;
   }
+}
+
+/** Browsers have no documents folder: the file goes to the browser's downloads. */
+export class BrowserDocumentsFolder extends DocumentsFolder {
+  protected async writeFile(fileName: string, dataUrl: string): Promise<string> {
+    browserDownload(fileName, dataUrl);
+    return fileName;
+  }
+}
+
+export function documentsFolderFactory(): DocumentsFolder {
+  return Capacitor.isNativePlatform() ? new NativeDocumentsFolder() : new BrowserDocumentsFolder();
 }
 
 /** Hands a data URL to the browser's downloads under the given name. */

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import type { SharePlugin } from '@capacitor/share';
 
-import { AppPlatform } from './app-platform';
-import { browserDownload, safeFileName } from './documents-folder';
+import { FilesystemAccess, browserDownload, loadFilesystem, safeFileName } from './documents-folder';
 
 export interface SharedFile {
   /** Base name without extension; cleaned before use. */
@@ -13,25 +13,32 @@ export interface SharedFile {
 }
 
 /** Hands a file to the device's share sheet. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorFileSharing() })
 export abstract class FileSharing {
-  abstract share(file: SharedFile): Promise<void>;
+  share(file: SharedFile): Promise<void> {
+    return this.shareFile(safeFileName(file.name, file.extension), file);
+  }
+
+  /** `fileName` is the file's cleaned name, extension included. */
+  protected abstract shareFile(fileName: string, file: SharedFile): Promise<void>;
 }
 
-export class CapacitorFileSharing extends FileSharing {
-  private readonly platform = inject(AppPlatform);
+export interface ShareAccess {
+  readonly Share: Pick<SharePlugin, 'share'>;
+}
 
-  async share(file: SharedFile): Promise<void> {
-    const fileName = safeFileName(file.name, file.extension);
-    if (!this.platform.isNative()) {
-      await browserShare(fileName, file);
-      return;
-    }
+const loadShare = (): Promise<ShareAccess> => import('@capacitor/share');
+
+export class NativeFileSharing extends FileSharing {
+  constructor(
+    private readonly filesystem: () => Promise<FilesystemAccess> = loadFilesystem,
+    private readonly sharing: () => Promise<ShareAccess> = loadShare,
+  ) {
+    super();
+  }
+
+  protected async shareFile(fileName: string, file: SharedFile): Promise<void> {
     // The share sheet takes files by path, so the file goes to the cache folder first.
-    const [{ Directory, Filesystem }, { Share }] = await Promise.all([
-      import('@capacitor/filesystem'),
-      import('@capacitor/share'),
-    ]);
+    const [{ Directory, Filesystem }, { Share }] = await Promise.all([this.filesystem(), this.sharing()]);
     const { uri } = await Filesystem.writeFile({
       path: fileName,
       data: file.base64,
@@ -42,13 +49,18 @@ export class CapacitorFileSharing extends FileSharing {
 }
 
 /** The browser's own share sheet where it takes files, else a download. */
-async function browserShare(fileName: string, file: SharedFile): Promise<void> {
-  const dataUrl = `data:${file.contentType};base64,${file.base64}`;
-  const bytes = Uint8Array.from(atob(file.base64), (c) => c.charCodeAt(0));
-  const shared = new File([bytes], fileName, { type: file.contentType });
-  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [shared] })) {
-    await navigator.share({ files: [shared] });
-    return;
+export class BrowserFileSharing extends FileSharing {
+  protected async shareFile(fileName: string, file: SharedFile): Promise<void> {
+    const bytes = Uint8Array.from(atob(file.base64), (c) => c.charCodeAt(0));
+    const shared = new File([bytes], fileName, { type: file.contentType });
+    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [shared] })) {
+      await navigator.share({ files: [shared] });
+      return;
+    }
+    browserDownload(fileName, `data:${file.contentType};base64,${file.base64}`);
   }
-  browserDownload(fileName, dataUrl);
+}
+
+export function fileSharingFactory(): FileSharing {
+  return Capacitor.isNativePlatform() ? new NativeFileSharing() : new BrowserFileSharing();
 }

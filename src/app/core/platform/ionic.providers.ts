@@ -6,14 +6,28 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { IonicConfig, initialize } from '@ionic/core/components';
+import {
+  AnimationBuilder,
+  IonicConfig,
+  initialize,
+  iosTransitionAnimation,
+  mdTransitionAnimation,
+} from '@ionic/core/components';
+
+/**
+ * The page transition from the first bundle: Ionic would load it at the first page change, which
+ * then fails if the network has just gone, on the way to the no-internet screen.
+ */
+const pageTransition: AnimationBuilder = (baseEl, opts) =>
+  (opts?.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts);
 
 /**
  * Ionic's set-up, without its root entry point: that entry re-exports every component, and importing
  * it from the start-up code would pull every component any page uses into the first bundle. Pages
  * import each component from its own entry ('@ionic/angular/ion-header' and so on).
  */
-export function provideIonic(config: IonicConfig): EnvironmentProviders {
+export function provideIonic(ionicConfig: IonicConfig): EnvironmentProviders {
+  const config: IonicConfig = { navAnimation: pageTransition, ...ionicConfig };
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {

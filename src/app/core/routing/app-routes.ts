@@ -1,9 +1,11 @@
 import { Routes } from '@angular/router';
 
+import { MaintenancePageModule } from '../maintenance/maintenance.module';
+import { NoInternetPageModule } from '../no-internet/no-internet.module';
 import { AuthGuard } from './auth.guard';
 import { AppPaths } from './app-paths';
 
-/** Every page module is loaded the first time one of its routes opens. */
+/** Every page module but the two status screens is loaded the first time one of its routes opens. */
 export const APP_ROUTES: Routes = [
   {
     path: AppPaths.home,
@@ -113,14 +115,9 @@ export const APP_ROUTES: Routes = [
     path: AppPaths.reports,
     loadChildren: () => import('../../pages/reports/reports.module').then((m) => m.ReportsPageModule),
   },
-  {
-    path: AppPaths.maintenance,
-    loadChildren: () => import('../maintenance/maintenance.module').then((m) => m.MaintenancePageModule),
-  },
-  {
-    path: AppPaths.noInternet,
-    loadChildren: () => import('../no-internet/no-internet.module').then((m) => m.NoInternetPageModule),
-  },
+  // In the first bundle: these two must show when the network is already gone.
+  { path: AppPaths.maintenance, loadChildren: () => MaintenancePageModule },
+  { path: AppPaths.noInternet, loadChildren: () => NoInternetPageModule },
   {
     path: AppPaths.matingCertificates,
     loadChildren: () =>

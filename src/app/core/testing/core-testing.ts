@@ -6,43 +6,12 @@ import { TranslateLoader, TranslationObject, provideTranslateService } from '@ng
 import { Observable, of } from 'rxjs';
 
 import { provideIonic } from '../platform/ionic.providers';
-import { AnalyticsParams, AnalyticsPlatform } from '../platform/analytics-platform';
+import { AnalyticsPlatform } from '../platform/analytics-platform';
 import { LocalNotifications } from '../platform/local-notifications';
 import { PushMessaging } from '../platform/push-messaging';
+import { FakeAnalyticsPlatform } from '../platform/testing/analytics-fakes';
 import { PlatformFakes, createPlatformFakes, providePlatformFakes } from '../platform/testing/platform-fakes';
 import { FakeLocalNotifications, FakePushMessaging } from '../platform/testing/push-fakes';
-
-/** Records every report; `failWith` makes every later report reject (after recording it). */
-export class RecordingAnalytics extends AnalyticsPlatform {
-  readonly events: { name: string; params?: AnalyticsParams }[] = [];
-  readonly userProperties: { name: string; value: string | null }[] = [];
-  readonly screens: string[] = [];
-  failWith: Error | null = null;
-
-  async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
-    this.events.push({ name, params });
-    this.check();
-  }
-
-  async setUserProperty(name: string, value: string | null): Promise<void> {
-    this.userProperties.push({ name, value });
-    this.check();
-  }
-
-  async setScreenName(name: string): Promise<void> {
-    this.screens.push(name);
-    this.check();
-  }
-
-  private check(): void {
-    if (this.failWith) {
-      throw this.failWith;
-    }
-  }
-}
-
-/** The push fake under its older name: `dropped` lists the topics dropped. */
-export class RecordingPush extends FakePushMessaging {}
 
 /** Small dictionaries, enough for the texts a test looks at. */
 export const TEST_DICTIONARIES: Record<string, TranslationObject> = {
@@ -57,16 +26,16 @@ export class StaticTranslationLoader implements TranslateLoader {
 }
 
 export interface CoreTesting extends PlatformFakes {
-  analytics: RecordingAnalytics;
-  push: RecordingPush;
+  analytics: FakeAnalyticsPlatform;
+  push: FakePushMessaging;
   localNotifications: FakeLocalNotifications;
 }
 
 export function createCoreTesting(): CoreTesting {
   return {
     ...createPlatformFakes(),
-    analytics: new RecordingAnalytics(),
-    push: new RecordingPush(),
+    analytics: new FakeAnalyticsPlatform(),
+    push: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
   };
 }

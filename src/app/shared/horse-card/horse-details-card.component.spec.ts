@@ -9,12 +9,15 @@ import {
   flushPromises,
   provideCoreTesting,
 } from '../../core/testing/core-testing';
-import { DialogService } from '../../core/overlays/dialog.service';
+import {
+  FakeDialogService,
+  FakeSnackBar,
+  provideOverlayFakes,
+} from '../../core/overlays/testing/overlay-fakes';
 import { HorseSummary } from '../../registry/horses/horses.models';
 import { HorsesService } from '../../registry/horses/horses.service';
 import { ImagesService } from '../../registry/images/images.service';
 import { SharedModule } from '../shared.module';
-import { SnackBarService } from '../../core/overlays/snack-bar.service';
 import { CarouselLoader } from './carousel-loader';
 import { HorseDetailsCardComponent, HorseCardMode } from './horse-details-card.component';
 
@@ -68,15 +71,14 @@ describe('HorseDetailsCardComponent', () => {
   let fakes: CoreTesting;
   let favoriteCalls: string[];
   let favoriteAnswer: () => Observable<unknown>;
-  let snackBar: { open: ReturnType<typeof vi.fn> };
-  let openAlert: ReturnType<typeof vi.spyOn>;
+  let snackBar: FakeSnackBar;
+  let dialogs: FakeDialogService;
 
   beforeEach(() => {
     images = new FakeImages();
     fakes = createCoreTesting();
     favoriteCalls = [];
     favoriteAnswer = () => of(null);
-    snackBar = { open: vi.fn().mockResolvedValue(undefined) };
     const record =
       (kind: string) =>
       (clave: string): Observable<unknown> => {
@@ -87,16 +89,17 @@ describe('HorseDetailsCardComponent', () => {
       imports: [SharedModule],
       providers: [
         provideCoreTesting(fakes),
+        provideOverlayFakes(),
         { provide: ImagesService, useValue: images },
         {
           provide: HorsesService,
           useValue: { addFavorite: record('add'), removeFavorite: record('remove') },
         },
-        { provide: SnackBarService, useValue: snackBar },
         { provide: CarouselLoader, useValue: { load: () => Promise.resolve() } },
       ],
     });
-    openAlert = vi.spyOn(TestBed.inject(DialogService), 'openAlert').mockResolvedValue(undefined);
+    snackBar = TestBed.inject(FakeSnackBar);
+    dialogs = TestBed.inject(FakeDialogService);
   });
 
   function render(horse: Partial<HorseSummary> = {}, mode: HorseCardMode = 'full', showFavorite = false) {
@@ -276,7 +279,7 @@ describe('HorseDetailsCardComponent', () => {
       answer.complete();
       await flushPromises();
       expect(removed.map((h) => h.clave)).toEqual(['EJ00456']);
-      expect(snackBar.open).toHaveBeenCalledWith('horses.modals.success.text_remove_favorite');
+      expect(snackBar.opened).toEqual([{ textKey: 'horses.modals.success.text_remove_favorite' }]);
       expect(fakes.analytics.events).toEqual([
         { name: 'remove_favorite', params: { horseId: 'HLV-2015-0456' } },
       ]);
@@ -296,7 +299,10 @@ describe('HorseDetailsCardComponent', () => {
       heart()?.click();
       await flushPromises();
       expect(favoriteCalls).toEqual(['remove:EJ00456', 'add:EJ00456']);
-      expect(snackBar.open).toHaveBeenLastCalledWith('horses.modals.success.text_add_favorite');
+      expect(snackBar.opened).toEqual([
+        { textKey: 'horses.modals.success.text_remove_favorite' },
+        { textKey: 'horses.modals.success.text_add_favorite' },
+      ]);
       expect(fakes.analytics.events.map((e) => e.name)).toEqual(['remove_favorite', 'add_favorite']);
     });
 
@@ -315,12 +321,10 @@ describe('HorseDetailsCardComponent', () => {
       refresh();
       expect(filled()).toBe(true);
       expect(removed).toEqual([]);
-      expect(openAlert).toHaveBeenCalledWith({
-        type: 'error',
-        title: 'horses.modals.errors.title_mark_favorite',
-        text,
-      });
-      expect(snackBar.open).not.toHaveBeenCalled();
+      expect(dialogs.alerts).toEqual([
+        { type: 'error', title: 'horses.modals.errors.title_mark_favorite', text },
+      ]);
+      expect(snackBar.opened).toEqual([]);
       expect(fakes.analytics.events).toEqual([]);
       // A new tap is taken again.
       favoriteAnswer = () => of(null);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { createCoreTesting, flushPromises, provideCoreTesting } from '../../core/testing/core-testing';
-import { DialogService } from '../../core/overlays/dialog.service';
+import { FakeDialogService, provideOverlayFakes } from '../../core/overlays/testing/overlay-fakes';
 import { SharedModule } from '../shared.module';
 import { ImagesDisclaimerComponent } from './images-disclaimer.component';
 
@@ -15,19 +15,20 @@ describe('ImagesDisclaimerComponent', () => {
     async (lang, title, text) => {
       TestBed.configureTestingModule({
         imports: [SharedModule],
-        providers: [provideCoreTesting(createCoreTesting())],
+        providers: [provideCoreTesting(createCoreTesting()), provideOverlayFakes()],
       });
       const translate = TestBed.inject(TranslateService);
       translate.setTranslation(lang, {
         horses: { modals: { warnings: { disclaimer: title } }, gallery: { info_upload_photo_3: text } },
       });
       translate.use(lang);
-      const openAlert = vi.spyOn(TestBed.inject(DialogService), 'openAlert').mockResolvedValue('close');
+      const dialogs = TestBed.inject(FakeDialogService);
+      dialogs.answerNext('close');
       const fixture = TestBed.createComponent(ImagesDisclaimerComponent);
       fixture.detectChanges();
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button')?.click();
       await flushPromises();
-      expect(openAlert).toHaveBeenCalledWith({ type: 'warning', title, text });
+      expect(dialogs.alerts).toEqual([{ type: 'warning', title, text }]);
     },
   );
 });

@@ -3,12 +3,15 @@ import { Provider } from '@angular/core';
 import { AppPlatform } from '../app-platform';
 import { AppReload } from '../app-reload';
 import { DeviceLanguage } from '../device-language';
+import { DocumentsFolder } from '../documents-folder';
+import { FileSharing, SharedFile } from '../file-sharing';
 import { KeyValueStore } from '../key-value-store';
 import { NetworkStatus } from '../network-status';
 import { ProtectedStore } from '../protected-store';
 import { Orientation, ScreenOrientationControl } from '../screen-orientation';
 import { SoftKeyboard } from '../soft-keyboard';
 import { SplashScreenControl } from '../splash-screen';
+import { StatusBarControl } from '../status-bar';
 
 /** In-memory store; `failWith` makes every later call reject. */
 export class FakeKeyValueStore extends ProtectedStore {
@@ -80,6 +83,53 @@ export class FakeScreenOrientation extends ScreenOrientationControl {
     if (this.failOn === 'unlock') {
       throw new Error('unlock refused');
     }
+  }
+}
+
+export class FakeStatusBar extends StatusBarControl {
+  readonly calls: ('show' | 'hide')[] = [];
+  failOn: 'show' | 'hide' | null = null;
+
+  async show(): Promise<void> {
+    this.record('show');
+  }
+
+  async hide(): Promise<void> {
+    this.record('hide');
+  }
+
+  private record(call: 'show' | 'hide'): void {
+    this.calls.push(call);
+    if (this.failOn === call) {
+      throw new Error(`${call} refused`);
+    }
+  }
+}
+
+/** Keeps what was written, under the name the folder cleaned; `failWith` makes later writes reject. */
+export class FakeDocumentsFolder extends DocumentsFolder {
+  readonly written: { fileName: string; dataUrl: string }[] = [];
+  failWith: Error | null = null;
+
+  protected async writeFile(fileName: string, dataUrl: string): Promise<string> {
+    if (this.failWith) {
+      throw this.failWith;
+    }
+    this.written.push({ fileName, dataUrl });
+    return `documents/${fileName}`;
+  }
+}
+
+/** Keeps what was shared, under the cleaned name; `failWith` makes later shares reject. */
+export class FakeFileSharing extends FileSharing {
+  readonly shared: { fileName: string; file: SharedFile }[] = [];
+  failWith: Error | null = null;
+
+  protected async shareFile(fileName: string, file: SharedFile): Promise<void> {
+    if (this.failWith) {
+      throw this.failWith;
+    }
+    this.shared.push({ fileName, file });
   }
 }
 
@@ -157,11 +207,14 @@ export interface PlatformFakes {
   protectedStore: FakeKeyValueStore;
   network: FakeNetworkStatus;
   orientation: FakeScreenOrientation;
+  statusBar: FakeStatusBar;
   splash: FakeSplashScreen;
   platform: FakeAppPlatform;
   deviceLanguage: FakeDeviceLanguage;
   reload: FakeAppReload;
   keyboard: FakeSoftKeyboard;
+  documents: FakeDocumentsFolder;
+  sharing: FakeFileSharing;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -170,11 +223,14 @@ export function createPlatformFakes(): PlatformFakes {
     protectedStore: new FakeKeyValueStore(),
     network: new FakeNetworkStatus(),
     orientation: new FakeScreenOrientation(),
+    statusBar: new FakeStatusBar(),
     splash: new FakeSplashScreen(),
     platform: new FakeAppPlatform(),
     deviceLanguage: new FakeDeviceLanguage(),
     reload: new FakeAppReload(),
     keyboard: new FakeSoftKeyboard(),
+    documents: new FakeDocumentsFolder(),
+    sharing: new FakeFileSharing(),
   };
 }
 
@@ -184,10 +240,13 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
     { provide: ProtectedStore, useValue: fakes.protectedStore },
     { provide: NetworkStatus, useValue: fakes.network },
     { provide: ScreenOrientationControl, useValue: fakes.orientation },
+    { provide: StatusBarControl, useValue: fakes.statusBar },
     { provide: SplashScreenControl, useValue: fakes.splash },
     { provide: AppPlatform, useValue: fakes.platform },
     { provide: DeviceLanguage, useValue: fakes.deviceLanguage },
     { provide: AppReload, useValue: fakes.reload },
     { provide: SoftKeyboard, useValue: fakes.keyboard },
+    { provide: DocumentsFolder, useValue: fakes.documents },
+    { provide: FileSharing, useValue: fakes.sharing },
   ];
 }
