@@ -14,7 +14,7 @@ import { SplashScreenControl } from './platform/splash-screen';
 import { RateAppService } from './rate-app/rate-app.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { StatusPictures } from './status-screen/status-pictures';
-import { AppPaths } from './routing/app-paths';
+import { AppLinks, appUrl } from './routing/app-links';
 import { AuthService } from './session/auth.service';
 import { ConfigService } from './storage/config.service';
 
@@ -81,7 +81,7 @@ export class AppComponent implements OnInit {
   initializeNetworkEvents(): void {
     this.network.onChange((connected) => {
       if (!connected) {
-        void this.router.navigateByUrl(`/${AppPaths.noInternet}`);
+        void this.router.navigateByUrl(appUrl(AppLinks.noInternet()));
       }
     });
     void this.checkInitialNetworkStatus();
@@ -91,7 +91,7 @@ export class AppComponent implements OnInit {
     // An unreadable status counts as connected.
     const connected = await this.network.isConnected().catch(() => true);
     if (!connected) {
-      void this.router.navigateByUrl(`/${AppPaths.noInternet}`);
+      void this.router.navigateByUrl(appUrl(AppLinks.noInternet()));
     }
   }
 
