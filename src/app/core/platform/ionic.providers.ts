@@ -15,7 +15,8 @@ import { IonicConfig, initialize } from '@ionic/core/components';
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
+    // Dialog props go through `setInput`, so dialogs can take them as signal inputs.
+    { provide: ConfigToken, useValue: { ...config, useSetInputAPI: true } },
     provideAppInitializer(() => {
       // Custom-elements build: no hydration flag, so Ionic must not hide unhydrated elements.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');

@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 
 import { AuthGuard } from './auth.guard';
 import { AppPaths } from './app-paths';
+import { SignedOutGuard } from './signed-out.guard';
 
 /** Every page module is loaded the first time one of its routes opens. */
 export const APP_ROUTES: Routes = [
@@ -13,6 +14,7 @@ export const APP_ROUTES: Routes = [
   },
   {
     path: AppPaths.login,
+    canActivate: [SignedOutGuard],
     loadChildren: () => import('../../pages/auth/login/login.module').then((m) => m.LoginPageModule),
   },
   {
