@@ -29,7 +29,8 @@ const pageTransition: AnimationBuilder = (baseEl, opts) =>
 export function provideIonic(ionicConfig: IonicConfig): EnvironmentProviders {
   const config: IonicConfig = { navAnimation: pageTransition, ...ionicConfig };
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
+    // Dialog props go through `setInput`, so dialogs can take them as signal inputs.
+    { provide: ConfigToken, useValue: { ...config, useSetInputAPI: true } },
     provideAppInitializer(() => {
       // Custom-elements build: no hydration flag, so Ionic must not hide unhydrated elements.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');

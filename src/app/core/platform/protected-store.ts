@@ -92,7 +92,11 @@ export class WebCryptoProtectedStore extends ProtectedStore {
         'encrypt',
         'decrypt',
       ]);
-      await idbRequest(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(created, KEY_ID));
+      // Only a committed key is kept: a reload between the put and the commit would lose it and,
+      // with it, every value encrypted under it.
+      const write = db.transaction(KEY_STORE, 'readwrite', { durability: 'strict' });
+      write.objectStore(KEY_STORE).put(created, KEY_ID);
+      await idbCommit(write);
       return created;
     } finally {
       db.close();
@@ -114,6 +118,14 @@ function idbRequest<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function idbCommit(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
   });
 }
 

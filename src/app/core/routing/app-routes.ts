@@ -4,6 +4,7 @@ import { MaintenancePageModule } from '../maintenance/maintenance.module';
 import { NoInternetPageModule } from '../no-internet/no-internet.module';
 import { AuthGuard } from './auth.guard';
 import { AppPaths } from './app-paths';
+import { SignedOutGuard } from './signed-out.guard';
 
 /** Every page module but the two status screens is loaded the first time one of its routes opens. */
 export const APP_ROUTES: Routes = [
@@ -15,6 +16,7 @@ export const APP_ROUTES: Routes = [
   },
   {
     path: AppPaths.login,
+    canActivate: [SignedOutGuard],
     loadChildren: () => import('../../pages/auth/login/login.module').then((m) => m.LoginPageModule),
   },
   {

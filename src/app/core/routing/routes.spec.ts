@@ -49,6 +49,7 @@ describe('route table and guards', () => {
       ['/contact', '/login'],
       ['/genomics', '/login'],
       ['/favorites', '/favorites'],
+      ['/login', '/login'],
       ['/signup', '/signup'],
       ['/maintenance', '/maintenance'],
       ['/no-internet', '/no-internet'],
@@ -71,6 +72,22 @@ describe('route table and guards', () => {
       await restore;
       expect(await url).toBe('/horses/details/9');
     });
+
+    it('sends a restored session from the sign-in screen home', async () => {
+      fakes.protectedStore.data.set(
+        'auth',
+        JSON.stringify({
+          token: 'stored',
+          role: 'Externo',
+          tokenExpirationDate: new Date(Date.now() + 60_000).toISOString(),
+          configuration: {},
+        }),
+      );
+      const restore = auth.autoLogin();
+      const url = open('/login');
+      await restore;
+      expect(await url).toBe('/');
+    });
   });
 
   describe('with a session', () => {
@@ -78,6 +95,7 @@ describe('route table and guards', () => {
       ['/', '/'],
       ['/home', '/'],
       ['/no-such/page', '/'],
+      ['/login', '/'],
       ['/contact', '/contact/tabs/office'],
       ['/contact/tabs', '/contact/tabs/office'],
       ['/contact/tabs/international', '/contact/tabs/international'],

@@ -78,6 +78,20 @@ export class AuthSession {
 export type SessionFlag =
   'isRancher' | 'isExternal' | 'isNotInternacional' | 'isBreeder' | 'isGenomicsEnabled';
 
+/** What a sign-in tells its caller: the session's role and flags, never its token. */
+export type SignedIn = { readonly role: string } & Readonly<Record<SessionFlag, boolean>>;
+
+export function signedInOf(session: AuthSession): SignedIn {
+  return Object.freeze({
+    role: session.role,
+    isRancher: session.isRancher,
+    isExternal: session.isExternal,
+    isNotInternacional: session.isNotInternacional,
+    isBreeder: session.isBreeder,
+    isGenomicsEnabled: session.isGenomicsEnabled,
+  });
+}
+
 export function isLoginResponse(value: unknown): value is LoginResponse {
   if (!isObject(value)) {
     return false;

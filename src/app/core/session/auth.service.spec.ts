@@ -98,6 +98,49 @@ describe('AuthService', () => {
       expect(seenByCaller.map((s) => s?.token)).toEqual(['tok-1']);
     });
 
+    it.each([
+      ['a breeder', answer(), { role: 'Ganadero', isRancher: true, isExternal: false }],
+      [
+        'an external user',
+        answer({ rol: 'Externo', configuracion: {} }),
+        { role: 'Externo', isRancher: false, isExternal: true, isGenomicsEnabled: false },
+      ],
+    ])('gives the caller the role and flags of %s, never the token', async (_name, response, expected) => {
+      const signedIn = firstValueFrom(auth.login('u', 'p'));
+      backend.expectOne(LOGIN_URL).flush(response);
+      const seen = await signedIn;
+      expect(seen).toMatchObject(expected);
+      expect(JSON.stringify(seen)).not.toContain(response.token);
+    });
+
+    it('tells, through whenStored, when both records have landed', async () => {
+      fakes.protectedStore.holdWrites();
+      let stored = false;
+      const signedIn = firstValueFrom(auth.login('19000001', 'p'));
+      backend.expectOne(LOGIN_URL).flush(answer());
+      await signedIn;
+      void auth.whenStored().then(() => (stored = true));
+      await flushPromises(10);
+      expect(stored).toBe(false);
+
+      fakes.preferences.holdWrites();
+      fakes.protectedStore.releaseWrites();
+      await flushPromises(10);
+      expect(fakes.protectedStore.data.has(StorageKeys.auth)).toBe(true);
+      expect(stored).toBe(false);
+
+      fakes.preferences.releaseWrites();
+      await flushPromises(10);
+      expect(fakes.preferences.data.get(StorageKeys.user)).toBe('{"user":"19000001"}');
+      expect(stored).toBe(true);
+    });
+
+    it('whenStored resolves also when a write fails', async () => {
+      fakes.protectedStore.failWith = new Error('keychain locked');
+      await signIn();
+      await expect(auth.whenStored()).resolves.toBeUndefined();
+    });
+
     it('stores the session with the expiry as local ISO text and the user name', async () => {
       await signIn();
       const stored = JSON.parse(fakes.protectedStore.data.get(StorageKeys.auth) ?? 'null');
@@ -257,6 +300,59 @@ describe('AuthService', () => {
       auth.logout(true);
       expect(fakes.push.dropped).toEqual([]);
       expect(fakes.analytics.events.map((e) => e.name)).toEqual(['logout']);
+    });
+  });
+
+  describe('a sign-out while the sign-in is still storing the session', () => {
+    /** The same storage, read by a fresh start of the app. */
+    async function nextStart(): Promise<AuthService> {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: provideCoreTesting(fakes) });
+      const restarted = TestBed.inject(AuthService);
+      await restarted.autoLogin();
+      return restarted;
+    }
+
+    it.each([
+      ['the session record', 'protectedStore', false],
+      ['the session record', 'protectedStore', true],
+      ['the user record', 'preferences', false],
+      ['the user record', 'preferences', true],
+    ] as const)(
+      'while %s is written (in %s), a sign-out (silent: %s) leaves nothing to restore',
+      async (_what, store, silent) => {
+        fakes[store].holdWrites();
+        const signedIn = firstValueFrom(auth.login('19000001', 'secret')).catch((e: unknown) => e);
+        backend.expectOne(LOGIN_URL).flush(answer());
+        await flushPromises(10);
+        expect(fakes[store].pendingWrites).toBe(1);
+
+        auth.logout(silent);
+        if (!silent) {
+          backend.expectOne(LOGOUT_URL).flush({});
+        }
+        fakes[store].releaseWrites();
+        await signedIn;
+        await flushPromises(20);
+
+        expect(fakes.protectedStore.data.has(StorageKeys.auth)).toBe(false);
+        expect(fakes.preferences.data.has(StorageKeys.user)).toBe(false);
+        expect((await nextStart()).isLoggedIn).toBe(false);
+      },
+    );
+
+    it('a later sign-in is stored and restored', async () => {
+      fakes.protectedStore.holdWrites();
+      void firstValueFrom(auth.login('19000001', 'secret')).catch(() => undefined);
+      backend.expectOne(LOGIN_URL).flush(answer());
+      await flushPromises(10);
+      auth.logout(true);
+      fakes.protectedStore.releaseWrites();
+      await signIn(answer({ token: 'tok-2' }), '19000002');
+
+      const restarted = await nextStart();
+      expect(restarted.currentSession?.token).toBe('tok-2');
+      expect(await firstValueFrom(restarted.user)).toEqual({ user: '19000002' });
     });
   });
 

@@ -17,9 +17,11 @@ import {
   LoginRequest,
   LoginResponse,
   SessionUser,
+  SignedIn,
   StoredSession,
   isLoginResponse,
   parseStoredSession,
+  signedInOf,
 } from './auth-session';
 import { setLongTimeout } from './long-timeout';
 
@@ -39,6 +41,7 @@ export class AuthService {
   /** Undefined until the restore starts, true while it runs, false after. */
   private readonly isLoadingSubject = new BehaviorSubject<boolean | undefined>(undefined);
   private cancelExpiryTimer: (() => void) | null = null;
+  private sessionWrites: Promise<void> = Promise.resolve();
 
   readonly auth = this.authSubject.asObservable();
   readonly user = this.userSubject.asObservable();
@@ -52,8 +55,11 @@ export class AuthService {
     return this.authSubject.value !== null;
   }
 
-  /** The session is published and its timer started before the caller's own handler sees the answer. */
-  login(usuario: string, password: string, recaptchaToken = ''): Observable<LoginResponse> {
+  /**
+   * The session is published and its timer started before the caller's own handler sees the
+   * answer; the storage writes finish later (`whenStored`).
+   */
+  login(usuario: string, password: string, recaptchaToken = ''): Observable<SignedIn> {
     const pushToken = this.config.currentSessionConfig.pushNotificationsToken;
     const body: LoginRequest = {
       usuario,
@@ -66,29 +72,24 @@ export class AuthService {
         if (!isLoginResponse(answer)) {
           throw new Error('The sign-in answer is not a session');
         }
-        this.handleAuthentication(answer, usuario).catch(() => undefined);
-        return answer;
+        const session = this.startSession(answer);
+        this.storeSession(session, usuario).catch(() => undefined);
+        return signedInOf(session);
       }),
     );
   }
 
-  /** Publishes and starts the timer at once; the storage writes finish later. */
-  async handleAuthentication(answer: LoginResponse, usuario: string): Promise<void> {
-    const expiry = new Date(Date.now() + answer.expiraEn * 1000);
-    const session = new AuthSession(answer.token, answer.rol, expiry, answer.configuracion ?? {});
-    this.authSubject.next(session);
-    this.autoLogout(answer.expiraEn * 1000);
+  /** Publishes and starts the timer at once; resolves once the session and the user are stored. */
+  handleAuthentication(answer: LoginResponse, usuario: string): Promise<void> {
+    return this.storeSession(this.startSession(answer), usuario);
+  }
 
-    const stored: StoredSession = {
-      token: session.token,
-      role: session.role,
-      tokenExpirationDate: formatISO(expiry),
-      configuration: session.configuration,
-    };
-    await this.storage.setObject(StorageKeys.auth, stored);
-    const user: SessionUser = { user: usuario };
-    this.userSubject.next(user);
-    await this.storage.setObject(StorageKeys.user, user);
+  /**
+   * Resolves once every session write and removal asked for so far has landed (or failed), so a
+   * screen can wait for it before it leaves: a reload or a crash then keeps the session.
+   */
+  whenStored(): Promise<void> {
+    return this.sessionWrites;
   }
 
   async autoLogin(): Promise<void> {
@@ -139,8 +140,12 @@ export class AuthService {
     void this.router.navigateByUrl('/login');
     this.storage.removeItem(StorageKeys.acceptConditionsTime).catch(() => undefined);
     this.stopExpiryTimer();
-    this.storage.removeItem(StorageKeys.auth).catch(() => undefined);
-    this.storage.removeItem(StorageKeys.user).catch(() => undefined);
+    void this.inTurn(async () => {
+      await Promise.allSettled([
+        this.storage.removeItem(StorageKeys.auth),
+        this.storage.removeItem(StorageKeys.user),
+      ]);
+    });
   }
 
   /** False only for a breeder's session stored before the stud-breeder flag existed. */
@@ -150,6 +155,44 @@ export class AuthService {
       return true;
     }
     return 'esGanaderoCriador' in session.configuration;
+  }
+
+  private startSession(answer: LoginResponse): AuthSession {
+    const expiry = new Date(Date.now() + answer.expiraEn * 1000);
+    const session = new AuthSession(answer.token, answer.rol, expiry, answer.configuracion ?? {});
+    this.authSubject.next(session);
+    this.autoLogout(answer.expiraEn * 1000);
+    return session;
+  }
+
+  /** A failed write of "auth" leaves the user unpublished; the session stays for the run. */
+  private storeSession(session: AuthSession, usuario: string): Promise<void> {
+    const stored: StoredSession = {
+      token: session.token,
+      role: session.role,
+      tokenExpirationDate: formatISO(session.tokenExpirationDate),
+      configuration: session.configuration,
+    };
+    return this.inTurn(async () => {
+      // Signed out or replaced while an earlier write ran: storing it now would bring it back.
+      if (this.authSubject.value !== session) {
+        return;
+      }
+      await this.storage.setObject(StorageKeys.auth, stored);
+      const user: SessionUser = { user: usuario };
+      this.userSubject.next(user);
+      await this.storage.setObject(StorageKeys.user, user);
+    });
+  }
+
+  /**
+   * Session writes and removals run one at a time in the order asked: a slow write (the protected
+   * store encrypts first) never lands after the sign-out that followed it.
+   */
+  private inTurn(step: () => Promise<void>): Promise<void> {
+    const run = this.sessionWrites.then(step);
+    this.sessionWrites = run.catch(() => undefined);
+    return run;
   }
 
   private stopExpiryTimer(): void {

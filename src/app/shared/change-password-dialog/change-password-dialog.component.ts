@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular/common';
 import { firstValueFrom } from 'rxjs';
 
 import { DialogService } from '../../core/overlays/dialog.service';
 import { UsersService } from '../../registry/users/users.service';
+import { fieldErrors, submitIfValid, watchControl } from '../forms/form-state';
 import { passwordMatchValidator } from '../validators/password-match.validator';
 
 export interface ChangePasswordDialogData {
@@ -32,9 +33,8 @@ export class ChangePasswordDialogComponent {
   private readonly modalElement = inject(IonModalToken);
   private readonly users = inject(UsersService);
   private readonly dialogs = inject(DialogService);
-  private readonly changes = inject(ChangeDetectorRef);
 
-  @Input({ required: true }) data!: ChangePasswordDialogData;
+  readonly data = input.required<ChangePasswordDialogData>();
 
   protected readonly userForm: ChangePasswordForm = new FormGroup({
     passwordNueva: new FormControl('', {
@@ -50,19 +50,28 @@ export class ChangePasswordDialogComponent {
       validators: [Validators.required, passwordMatchValidator(() => this.userForm, 'passwordNueva')],
     }),
   });
+  protected readonly errors = {
+    passwordNueva: fieldErrors(this.userForm.controls.passwordNueva, ['minlength', 'maxlength', 'required']),
+    confirmPassword: fieldErrors(this.userForm.controls.confirmPassword, ['required', 'match']),
+  };
+  protected readonly formDisabled = watchControl(this.userForm, (form) => form.disabled);
 
-  changePassword(): void {
-    this.userForm.markAllAsTouched();
-    Object.values(this.userForm.controls).forEach((control) => control.updateValueAndValidity());
-    if (this.userForm.valid) {
-      void this.updateUserPassword(this.userForm.controls.passwordNueva.value);
-    }
+  protected changePassword(): void {
+    submitIfValid(
+      this.userForm,
+      () => void this.updateUserPassword(this.userForm.controls.passwordNueva.value),
+    );
   }
 
-  async updateUserPassword(newPassword: string): Promise<void> {
+  protected closeDialog(): void {
+    void this.modalElement.dismiss(undefined);
+  }
+
+  private async updateUserPassword(newPassword: string): Promise<void> {
     this.userForm.disable();
+    const { username, password } = this.data();
     try {
-      await firstValueFrom(this.users.updatePassword(this.data.username, this.data.password, newPassword));
+      await firstValueFrom(this.users.updatePassword(username, password, newPassword));
       await this.modalElement.dismiss(newPassword);
     } catch (failure: unknown) {
       // The form stays disabled: the user can only close, and a new sign-in opens a fresh dialog.
@@ -71,17 +80,6 @@ export class ChangePasswordDialogComponent {
         'users.modals.errors.title_update',
         'users.modals.errors.text_update',
       );
-    } finally {
-      this.changes.markForCheck();
     }
-  }
-
-  closeDialog(): void {
-    void this.modalElement.dismiss(undefined);
-  }
-
-  protected hasError(control: 'passwordNueva' | 'confirmPassword', error: string): boolean {
-    const c = this.userForm.controls[control];
-    return c.touched && c.hasError(error);
   }
 }

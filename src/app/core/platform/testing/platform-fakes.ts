@@ -13,10 +13,14 @@ import { SoftKeyboard } from '../soft-keyboard';
 import { SplashScreenControl } from '../splash-screen';
 import { StatusBarControl } from '../status-bar';
 
-/** In-memory store; `failWith` makes every later call reject. */
+/**
+ * In-memory store; `failWith` makes every later call reject. `holdWrites` keeps each later write
+ * pending (its value not yet stored) until `releaseWrites`, as a slow store would.
+ */
 export class FakeKeyValueStore extends ProtectedStore {
   readonly data = new Map<string, string>();
   failWith: Error | null = null;
+  private heldWrites: (() => void)[] | null = null;
 
   constructor(initial: Record<string, string> = {}) {
     super();
@@ -30,7 +34,26 @@ export class FakeKeyValueStore extends ProtectedStore {
 
   async set(key: string, value: string): Promise<void> {
     this.check();
+    const held = this.heldWrites;
+    if (held) {
+      await new Promise<void>((release) => held.push(release));
+    }
     this.data.set(key, value);
+  }
+
+  holdWrites(): void {
+    this.heldWrites ??= [];
+  }
+
+  /** Lets every held write land, in the order they were made. */
+  releaseWrites(): void {
+    const held = this.heldWrites ?? [];
+    this.heldWrites = null;
+    held.forEach((release) => release());
+  }
+
+  get pendingWrites(): number {
+    return this.heldWrites?.length ?? 0;
   }
 
   async remove(key: string): Promise<void> {

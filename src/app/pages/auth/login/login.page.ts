@@ -1,22 +1,15 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { AnalyticsEvents, AnalyticsUserProperties } from '../../../core/analytics/analytics-vocabulary';
 import { hasErrorCode } from '../../../core/http/api-error';
-import { NotificationsService } from '../../../core/notifications/notifications.service';
-import { PushTopics } from '../../../core/notifications/push-topics';
-import { SoftKeyboard } from '../../../core/platform/soft-keyboard';
+import { DialogService } from '../../../core/overlays/dialog.service';
 import { RecaptchaService } from '../../../core/recaptcha/recaptcha.service';
 import { ActivationCredentials } from '../../../core/routing/activation-credentials';
-import { AppPaths } from '../../../core/routing/app-paths';
-import { LoginResponse } from '../../../core/session/auth-session';
-import { AuthService } from '../../../core/session/auth.service';
-import { ConfigService } from '../../../core/storage/config.service';
+import { AppLinks } from '../../../core/routing/app-links';
+import { SignInSequence } from '../../../core/session/sign-in-sequence';
 import { SavedUsername } from '../../../core/storage/saved-username';
-import { DialogService } from '../../../core/overlays/dialog.service';
+import { fieldErrors, submitIfValid, watchControl } from '../../../shared/forms/form-state';
 import type { ChangePasswordDialogData } from '../../../shared/change-password-dialog/change-password-dialog.component';
 
 export const LOGIN_RECAPTCHA_ACTION = 'login';
@@ -31,47 +24,62 @@ type LoginForm = FormGroup<{ username: FormControl<string>; password: FormContro
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage {
-  private readonly auth = inject(AuthService);
+  private readonly signIn = inject(SignInSequence);
   private readonly recaptcha = inject(RecaptchaService);
   private readonly router = inject(Router);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly notifications = inject(NotificationsService);
-  private readonly config = inject(ConfigService);
-  private readonly keyboard = inject(SoftKeyboard);
   private readonly dialogs = inject(DialogService);
   private readonly activation = inject(ActivationCredentials);
-  private readonly changes = inject(ChangeDetectorRef);
 
-  protected form: LoginForm = this.buildForm();
-  protected isUsernameDisabled = false;
-  protected showPassword = false;
-  protected isLoading = false;
+  protected readonly isUsernameDisabled = signal(false);
+  protected readonly showPassword = signal(false);
+  protected readonly isLoading = signal(false);
+  protected readonly links = {
+    login: AppLinks.login(),
+    signup: AppLinks.signup(),
+    forgotPassword: AppLinks.forgotPassword(),
+  };
 
-  /** Built afresh on every visit, so a sign-out shows the saved name locked and no password. */
+  protected readonly form: LoginForm = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  protected readonly errors = {
+    username: fieldErrors(this.form.controls.username, ['required']),
+    password: fieldErrors(this.form.controls.password, ['required']),
+  };
+  protected readonly formDisabled = watchControl(this.form, (form) => form.disabled);
+
+  constructor() {
+    this.fillForm();
+  }
+
+  /** Filled afresh on every visit, so a sign-out shows the saved name locked and no password. */
   ionViewWillEnter(): void {
-    this.form.reset();
-    this.form = this.buildForm();
-    this.showPassword = false;
-    this.changes.markForCheck();
+    this.fillForm();
   }
 
-  onSubmit(): void {
-    this.form.markAllAsTouched();
-    Object.values(this.form.controls).forEach((control) => control.updateValueAndValidity());
-    if (this.form.valid) {
-      void this.login();
-    }
+  protected onSubmit(): void {
+    submitIfValid(this.form, () => void this.login());
   }
 
-  async login(): Promise<void> {
+  protected changeUser(): void {
+    SavedUsername.remove();
+    this.isUsernameDisabled.set(false);
+    this.form.controls.username.enable();
+    this.form.controls.username.setValue('');
+  }
+
+  protected togglePassword(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  private async login(): Promise<void> {
     this.form.disable();
-    this.isLoading = true;
-    this.changes.markForCheck();
+    this.isLoading.set(true);
     const { username, password } = this.form.getRawValue();
     const token = await this.recaptcha.execute(LOGIN_RECAPTCHA_ACTION);
     try {
-      const answer = await firstValueFrom(this.auth.login(username, password, token));
-      this.afterSignIn(username, answer);
+      await this.signIn.run(username, password, token);
     } catch (failure: unknown) {
       this.endRequest();
       await this.handleFailure(failure, username, password);
@@ -80,68 +88,27 @@ export class LoginPage {
     this.endRequest();
   }
 
-  async activateNotifications(): Promise<void> {
-    if (this.config.currentAppConfig.pushNotifications !== true) {
-      return;
-    }
-    const topic = this.auth.currentSession?.isExternal ? PushTopics.externalUsers : PushTopics.rancherUsers;
-    // The service has shown its own dialog already.
-    await this.notifications.subscribeToTopic(topic).catch(() => undefined);
-  }
-
-  changeUser(): void {
-    SavedUsername.remove();
-    this.isUsernameDisabled = false;
-    this.form.controls.username.enable();
-    this.form.controls.username.setValue('');
-    this.changes.markForCheck();
-  }
-
-  protected togglePassword(): void {
-    this.showPassword = !this.showPassword;
-  }
-
-  protected hasError(control: 'username' | 'password'): boolean {
-    const c = this.form.controls[control];
-    return c.touched && c.hasError('required');
-  }
-
-  private buildForm(): LoginForm {
+  private fillForm(): void {
     const saved = SavedUsername.get();
-    this.isUsernameDisabled = saved !== null;
-    return new FormGroup({
-      username: new FormControl(
-        { value: saved ?? '', disabled: this.isUsernameDisabled },
-        { nonNullable: true, validators: Validators.required },
-      ),
-      password: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    });
-  }
-
-  private afterSignIn(username: string, answer: LoginResponse): void {
-    SavedUsername.set(username);
-    this.keyboard.hide().catch(() => undefined);
-    void this.router.navigateByUrl('/');
-    this.analytics.setProperty(AnalyticsUserProperties.user, username);
-    this.analytics.setProperty(AnalyticsUserProperties.userRole, answer.rol);
-    void this.analytics.logEvent(AnalyticsEvents.login);
-    void this.activateNotifications();
+    this.isUsernameDisabled.set(saved !== null);
+    this.showPassword.set(false);
+    this.form.reset({ username: saved ?? '', password: '' });
+    this.endRequest();
   }
 
   private endRequest(): void {
     this.form.enable();
     // A saved name stays locked until the edit button frees it.
-    if (this.isUsernameDisabled) {
+    if (this.isUsernameDisabled()) {
       this.form.controls.username.disable();
     }
-    this.isLoading = false;
-    this.changes.markForCheck();
+    this.isLoading.set(false);
   }
 
   private async handleFailure(failure: unknown, username: string, password: string): Promise<void> {
     if (hasErrorCode(failure, '07')) {
       this.activation.hold({ email: username, password });
-      void this.router.navigateByUrl(`/${AppPaths.activate}`, { state: { email: username } });
+      void this.router.navigate(AppLinks.activate(), { state: { email: username } });
     }
     if (hasErrorCode(failure, '03')) {
       await this.changePassword({ username, password });
