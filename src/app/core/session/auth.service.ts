@@ -5,6 +5,7 @@ import { formatISO } from 'date-fns';
 import { BehaviorSubject, Observable, map } from 'rxjs';
 
 import { registryActions } from '../http/registry-url';
+import { AppLinks, appUrl } from '../routing/app-links';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { AnalyticsEvents, AnalyticsUserProperties } from '../analytics/analytics-vocabulary';
 import { PushTopics } from '../notifications/push-topics';
@@ -137,7 +138,7 @@ export class AuthService {
       }
     }
     this.authSubject.next(null);
-    void this.router.navigateByUrl('/login');
+    void this.router.navigateByUrl(appUrl(AppLinks.login()));
     this.storage.removeItem(StorageKeys.acceptConditionsTime).catch(() => undefined);
     this.stopExpiryTimer();
     void this.inTurn(async () => {
