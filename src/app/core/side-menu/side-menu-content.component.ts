@@ -12,6 +12,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
 import { DEFAULT_LANG } from '../i18n/languages';
+import { IconComponent } from '../icons/icon.component';
+import { IconName } from '../icons/icon-registry';
 import { AppPaths } from '../routing/app-paths';
 import { PAGE_FLAGS, hasFlags } from '../routing/page-flags';
 import { AuthSession, SessionFlag } from '../session/auth-session';
@@ -24,7 +26,7 @@ const SERVICE_REQUEST_PATH = '/solicitudservicio/solicitudServicio/';
 interface MenuEntry {
   readonly caption: string;
   readonly path: string;
-  readonly icon?: string;
+  readonly icon?: IconName;
   readonly picture?: string;
   readonly flags?: readonly SessionFlag[];
 }
@@ -96,6 +98,7 @@ const BREEDER_ENTRIES: readonly MenuEntry[] = [
     IonItemDivider,
     IonLabel,
     IonMenuToggle,
+    IconComponent,
   ],
   templateUrl: './side-menu-content.component.html',
   styleUrl: './side-menu-content.component.scss',
