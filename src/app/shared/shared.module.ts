@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IconComponent } from '../core/icons/icon.component';
 import { HorseDetailsCardComponent } from './horse-card/horse-details-card.component';
 import { ImagesDisclaimerComponent } from './images-disclaimer/images-disclaimer.component';
 import { FieldMaxLengthDirective } from './directives/field-max-length.directive';
@@ -64,8 +65,15 @@ const CARD_COMPONENTS = [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, 
  */
 @NgModule({
   declarations: DECLARATIONS,
-  imports: [IonSpinner, NgTemplateOutlet, TranslatePipe, ...PAGE_COMPONENTS, ...CARD_COMPONENTS],
-  exports: [...DECLARATIONS, TranslatePipe, ...PAGE_COMPONENTS],
+  imports: [
+    IonSpinner,
+    NgTemplateOutlet,
+    TranslatePipe,
+    IconComponent,
+    ...PAGE_COMPONENTS,
+    ...CARD_COMPONENTS,
+  ],
+  exports: [...DECLARATIONS, TranslatePipe, IconComponent, ...PAGE_COMPONENTS],
   // The photo carousel's elements, registered when a card first needs them.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -13,6 +13,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
 import { DEFAULT_LANG } from '../i18n/languages';
+import { IconComponent } from '../icons/icon.component';
+import { IconName } from '../icons/icon-registry';
 import { AppLink, AppLinks } from '../routing/app-links';
 import { PAGE_FLAGS, hasFlags } from '../routing/page-flags';
 import { AuthSession, SessionFlag } from '../session/auth-session';
@@ -25,7 +27,7 @@ const SERVICE_REQUEST_PATH = '/solicitudservicio/solicitudServicio/';
 interface MenuEntry {
   readonly caption: string;
   readonly link: AppLink;
-  readonly icon?: string;
+  readonly icon?: IconName;
   readonly picture?: string;
   readonly flags?: readonly SessionFlag[];
 }
@@ -97,6 +99,7 @@ const BREEDER_ENTRIES: readonly MenuEntry[] = [
     IonItemDivider,
     IonLabel,
     IonMenuToggle,
+    IconComponent,
   ],
   templateUrl: './side-menu-content.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,7 +12,7 @@ import { DialogService } from '../../core/overlays/dialog.service';
     [attr.aria-label]="'horses.modals.warnings.disclaimer' | translate"
     (click)="displayImagesDisclaimer()"
   >
-    <span class="material-symbols-outlined" slot="icon-only">info</span>
+    <app-icon name="info" slot="icon-only" />
   </ion-button>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

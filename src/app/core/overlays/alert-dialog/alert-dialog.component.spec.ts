@@ -36,7 +36,7 @@ describe('AlertDialogComponent', () => {
 
   const buttons = (el: HTMLElement) =>
     [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
-  const icon = (el: HTMLElement) => el.querySelector('.alert-icon')?.textContent?.trim() ?? null;
+  const icon = (el: HTMLElement) => el.querySelector('app-icon.alert-icon')?.getAttribute('name') ?? null;
 
   it('shows an error with its title, one paragraph and a Close button that closes with "close"', () => {
     const el = render({ type: 'error', title: 'Failed', text: 'Try later' });

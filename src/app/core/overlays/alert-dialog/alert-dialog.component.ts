@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 
+import { IconName } from '../../icons/icon-registry';
 import { AlertDialogData, AlertDialogResult } from './alert-dialog.model';
 
-const ICONS: Readonly<Record<string, { name: string; color: string }>> = {
+const ICONS: Readonly<Record<string, { name: IconName; color: string }>> = {
   warning: { name: 'warning_amber', color: 'warning' },
   error: { name: 'error_outline', color: 'danger' },
   success: { name: 'check_circle_outline', color: 'success' },
@@ -21,7 +22,7 @@ export class AlertDialogComponent {
 
   @Input({ required: true }) data!: AlertDialogData;
 
-  protected get icon(): { name: string; color: string } | undefined {
+  protected get icon(): { name: IconName; color: string } | undefined {
     return this.data.type ? ICONS[this.data.type] : undefined;
   }
 

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IconComponent } from '../../../core/icons/icon.component';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
@@ -31,6 +32,7 @@ import { LoginPage } from './login.page';
     IonInput,
     IonNote,
     TranslatePipe,
+    IconComponent,
   ],
 })
 export class LoginPageModule {}

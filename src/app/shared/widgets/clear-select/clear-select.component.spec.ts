@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { SharedModule } from '../../shared.module';
 
@@ -18,6 +19,13 @@ class HostComponent {
 }
 
 describe('ClearSelectComponent', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en' })] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { common: { buttons: { clear: 'Clear' } } });
+    translate.use('en');
+  });
+
   function render(value: unknown) {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.form.controls.breed.setValue(value);
@@ -45,7 +53,8 @@ describe('ClearSelectComponent', () => {
     const { fixture, host, icon } = render(null);
     host.form.controls.breed.setValue('AB');
     fixture.detectChanges();
-    expect(icon()?.textContent?.trim()).toBe('close');
+    expect(icon()?.querySelector('app-icon')?.getAttribute('name')).toBe('close');
+    expect(icon()?.getAttribute('aria-label')).toBe('Clear');
   });
 
   it('on a tap sets the control to null and emits clear once, without the tap reaching the select', () => {
