@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  ViewContainerRef,
+  effect,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -9,13 +17,25 @@ import { TranslateService } from '@ngx-translate/core';
 @Component({
   selector: 'app-menu-button',
   standalone: false,
-  template: `@for (name of [name()]; track name) {
-    <ion-menu-button [attr.aria-label]="name"></ion-menu-button>
-  }`,
+  template: `<ng-container #outlet></ng-container>
+    <ng-template #button let-name>
+      <ion-menu-button [attr.aria-label]="name"></ion-menu-button>
+    </ng-template>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuButtonComponent {
-  protected readonly name = toSignal(inject(TranslateService).stream('navigation.labels.open_menu'), {
+  private readonly button = viewChild.required('button', { read: TemplateRef });
+  private readonly outlet = viewChild.required('outlet', { read: ViewContainerRef });
+  private readonly name = toSignal(inject(TranslateService).stream('navigation.labels.open_menu'), {
     initialValue: '',
   });
+
+  constructor() {
+    effect(() => {
+      const name = this.name();
+      const outlet = this.outlet();
+      outlet.clear();
+      outlet.createEmbeddedView(this.button(), { $implicit: name });
+    });
+  }
 }
