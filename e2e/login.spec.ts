@@ -1,4 +1,5 @@
 import { Accounts, PASSWORD, expectHome, signIn, submitSignIn } from './support/accounts';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { expect, shot, test } from './support/fixtures';
 
 const dialog = (page: import('@playwright/test').Page) => page.locator('ion-modal');
@@ -23,6 +24,7 @@ test.describe('signing in', () => {
     const username = page.locator('ion-input[formcontrolname="username"] input');
     await expect(username).toBeEnabled();
     await shot(page, 'login/first-visit');
+    await expectNoSeriousA11yViolations(page, 'login/first-visit');
     await submitSignIn(page, Accounts.external);
     await expectHome(page);
 
@@ -31,6 +33,7 @@ test.describe('signing in', () => {
     await expect(username).toHaveValue(Accounts.external);
     await expect(username).toBeDisabled();
     await shot(page, 'login/saved-user');
+    await expectNoSeriousA11yViolations(page, 'login/saved-user');
     await page.locator('.edit-user').click();
     await expect(username).toBeEnabled();
     await expect(username).toHaveValue('');
@@ -44,6 +47,7 @@ test.describe('signing in', () => {
     await expect(page.getByText('Contraseña obligatoria')).toBeVisible();
     expect((await registry.requests()).filter((r) => r.path === 'Auth/login')).toHaveLength(0);
     await shot(page, 'login/required');
+    await expectNoSeriousA11yViolations(page, 'login/required');
   });
 
   test('the password toggle shows and hides it', async ({ page }) => {
@@ -64,6 +68,7 @@ test.describe('refused sign-ins', () => {
     await submitSignIn(page, Accounts.external, 'wrong-password');
     await expect(dialog(page).getByText('Usuario o contraseña incorrectos')).toBeVisible();
     await shot(page, 'login/refused');
+    await expectNoSeriousA11yViolations(page, 'login/refused');
     await dialog(page).getByText('Cerrar').click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(page.locator('ion-input[formcontrolname="password"] input')).toBeEnabled();
@@ -106,6 +111,7 @@ test.describe('codes that lead elsewhere', () => {
     const change = dialog(page);
     await expect(change.getByText('Actualizar contraseña').first()).toBeVisible();
     await shot(page, 'login/change-password');
+    await expectNoSeriousA11yViolations(page, 'login/change-password');
 
     await change.locator('ion-input[formcontrolname="passwordNueva"] input').fill('short');
     await change.locator('ion-input[formcontrolname="confirmPassword"] input').fill('other');
@@ -181,6 +187,7 @@ test.describe('an old breeder session', () => {
     await page.reload();
     await expect(dialog(page).getByText('Información')).toBeVisible();
     await shot(page, 'login/old-session-warning');
+    await expectNoSeriousA11yViolations(page, 'login/old-session-warning');
     await dialog(page).getByText('Cerrar').click();
     await expect(page).toHaveURL(/\/login$/);
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { Accounts, expectHome, signIn, submitSignIn } from './support/accounts';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { expect, shot, test } from './support/fixtures';
 import {
   expectMenuClosed,
@@ -110,9 +111,11 @@ test.describe('entries by account', () => {
       expect(await shownEntries(page)).toEqual(entries);
       if (screenshot) {
         await shot(page, screenshot);
+        await expectNoSeriousA11yViolations(page, screenshot);
         // The menu scrolls by itself, so the page's full screenshot shows only its top.
         await scrollMenuToEnd(page);
         await shot(page, `${screenshot}-end`);
+        await expectNoSeriousA11yViolations(page, `${screenshot}-end`);
       }
     });
   }
@@ -205,6 +208,7 @@ test.describe('outside pages', () => {
         `Welcome, ${Accounts.breederAllFlags}`,
       );
       await shot(page, 'menu/breeder-en');
+      await expectNoSeriousA11yViolations(page, 'menu/breeder-en');
     });
   });
 });
@@ -233,6 +237,7 @@ test.describe('sign-out', () => {
     expect(opened).toBe(false);
     expect(await isMenuOpen(page)).toBe(false);
     await shot(page, 'menu/after-sign-out');
+    await expectNoSeriousA11yViolations(page, 'menu/after-sign-out');
 
     // Another account on the same run: its name and its entries, without a reload.
     await page.locator('.edit-user').click();

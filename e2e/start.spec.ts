@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { expect, shot, test } from './support/fixtures';
 
 test.describe('start without a session', () => {
@@ -21,7 +22,9 @@ test.describe('app language', () => {
     await page.goto('/login');
     await expect(page.getByText('Iniciar sesión')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.app_language'))).toBe('es');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
     await shot(page, 'start/login-es');
+    await expectNoSeriousA11yViolations(page, 'start/login-es');
   });
 
   test.describe('on an English browser', () => {
@@ -31,7 +34,9 @@ test.describe('app language', () => {
       await page.goto('/login');
       await expect(page.getByText('Log In')).toBeVisible();
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.app_language'))).toBe('en');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
       await shot(page, 'start/login-en');
+      await expectNoSeriousA11yViolations(page, 'start/login-en');
     });
   });
 
@@ -41,6 +46,7 @@ test.describe('app language', () => {
     test('falls back to Spanish', async ({ page }) => {
       await page.goto('/login');
       await expect(page.getByText('Iniciar sesión')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'es');
     });
   });
 });
@@ -55,6 +61,7 @@ test.describe('without connection', () => {
     await expect(page).toHaveURL(/\/no-internet$/);
     await expect(page.getByText('SIN CONEXIÓN A INTERNET')).toBeVisible();
     await shot(page, 'start/no-internet');
+    await expectNoSeriousA11yViolations(page, 'start/no-internet');
   });
 
   test('losing the connection later opens the no-internet screen', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { Accounts, expectHome, signIn } from './support/accounts';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { expect, shot, test } from './support/fixtures';
 import { menuEntry, openMenu } from './support/menu';
 import { connectionReads, emulateConnection, setOnline } from './support/network';
@@ -59,6 +60,7 @@ test.describe('home screen', () => {
         await expect(promo.locator('p')).toContainText(funding);
         await expect(promo.locator('h2')).toHaveCount(0);
         await shot(page, `status/home-${lang}`);
+        await expectNoSeriousA11yViolations(page, `status/home-${lang}`);
       });
     });
   }
@@ -76,6 +78,7 @@ test.describe('maintenance screen', () => {
       message: 'La aplicación está en mantenimiento en este momento.',
     });
     await shot(page, 'status/maintenance');
+    await expectNoSeriousA11yViolations(page, 'status/maintenance');
 
     const before = (await registry.requests()).length;
     await tryAgain(page).click();
@@ -113,6 +116,7 @@ test.describe('no-internet screen', () => {
       message: 'Parece que el dispositivo no tiene conexión a Internet.',
     });
     await shot(page, 'status/no-internet');
+    await expectNoSeriousA11yViolations(page, 'status/no-internet');
 
     const reads = await connectionReads(page);
     await tryAgain(page).click();

@@ -25,6 +25,7 @@ import { HideHeaderDirective } from './directives/hide-header.directive';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
 import { ClearSelectComponent } from './widgets/clear-select/clear-select.component';
 import { EmptyListComponent } from './widgets/empty-list/empty-list.component';
+import { MenuButtonComponent } from './widgets/menu-button/menu-button.component';
 import { PromoComponent } from './widgets/promo/promo.component';
 import { SpinnerComponent } from './widgets/spinner/spinner.component';
 
@@ -46,6 +47,7 @@ const DECLARATIONS = [
   HorseDetailsCardComponent,
   EmptyListComponent,
   ClearSelectComponent,
+  MenuButtonComponent,
   HideHeaderDirective,
   FieldMaxLengthDirective,
   SafeHtmlPipe,

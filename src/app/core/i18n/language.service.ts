@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 
 import { DeviceLanguage } from '../platform/device-language';
@@ -11,6 +12,12 @@ export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageService);
   private readonly device = inject(DeviceLanguage);
+
+  constructor() {
+    // Screen readers pick their voice from <html lang>; it follows the dictionary in use, whoever switches it.
+    const root = inject(DOCUMENT).documentElement;
+    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(({ lang }) => (root.lang = lang));
+  }
 
   /** Spanish at once, so screens have texts before storage answers; then the stored or device language. */
   async setAppLanguage(): Promise<void> {

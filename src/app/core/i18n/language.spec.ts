@@ -1,11 +1,17 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { TranslateLoader, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, of, throwError } from 'rxjs';
 
 import { StorageKeys } from '../storage/storage-keys';
-import { CoreTesting, createCoreTesting, flushPromises, provideCoreTesting } from '../testing/core-testing';
+import {
+  CoreTesting,
+  TEST_DICTIONARIES,
+  createCoreTesting,
+  flushPromises,
+  provideCoreTesting,
+} from '../testing/core-testing';
 import { LanguageService } from './language.service';
 import { TRANSLATION_NAMESPACES } from './languages';
 import { TranslationLoader } from './translation-loader';
@@ -47,6 +53,47 @@ describe('app language', () => {
       fakes.deviceLanguage.code = 'en';
       await TestBed.inject(LanguageService).setAppLanguage();
       expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('es');
+    });
+  });
+
+  describe('<html lang>', () => {
+    const htmlLang = () => document.documentElement.lang;
+
+    beforeEach(() => document.documentElement.setAttribute('lang', 'xx'));
+
+    it.each([
+      ['Spanish', 'es', 'es'],
+      ['English', 'en', 'en'],
+      ['an unsupported stored code', 'de', 'es'],
+    ])('is the language in use at start-up: %s', async (_name, stored, expected) => {
+      fakes.preferences.data.set(StorageKeys.appLanguage, stored);
+      await TestBed.inject(LanguageService).setAppLanguage();
+      await flushPromises();
+      expect(htmlLang()).toBe(expected);
+    });
+
+    it('follows a later switch of the language', async () => {
+      await TestBed.inject(LanguageService).setAppLanguage();
+      await flushPromises();
+      const translate = TestBed.inject(TranslateService);
+      translate.use('en');
+      expect(htmlLang()).toBe('en');
+      translate.use('es');
+      expect(htmlLang()).toBe('es');
+    });
+
+    it('stays on the language of the texts shown when a dictionary cannot be loaded', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      TestBed.overrideProvider(TranslateLoader, {
+        useValue: {
+          getTranslation: (lang: string) =>
+            lang === 'en' ? throwError(() => new Error('offline')) : of(TEST_DICTIONARIES[lang]),
+        },
+      });
+      fakes.preferences.data.set(StorageKeys.appLanguage, 'en');
+      await TestBed.inject(LanguageService).setAppLanguage();
+      await flushPromises();
+      expect(htmlLang()).toBe('es');
     });
   });
 

@@ -6,6 +6,11 @@ import { serverMessages } from '../http/api-error';
 import { ModalOpener } from './modal-opener';
 import { AlertDialogData, AlertDialogOptions, AlertDialogResult } from './alert-dialog/alert-dialog.model';
 
+/** A component that can be opened as a dialog: it says which translation key its title shows. */
+export interface DialogComponentType extends Type<unknown> {
+  readonly titleKey: string;
+}
+
 @Injectable({ providedIn: 'root' })
 export class DialogService {
   private readonly modals = inject(ModalOpener);
@@ -18,7 +23,8 @@ export class DialogService {
   ): Promise<AlertDialogResult | undefined> {
     // Loaded on first use: most runs show no dialog before the first page is up.
     const { AlertDialogComponent } = await import('./alert-dialog/alert-dialog.module');
-    return this.open<AlertDialogResult>(AlertDialogComponent, { data }, options);
+    const name = data.title || firstParagraph(data.text);
+    return this.present<AlertDialogResult>(AlertDialogComponent, { data }, 'alertdialog', name, options);
   }
 
   /** The alert dialog with a title and a text given as translation keys. */
@@ -38,11 +44,22 @@ export class DialogService {
     await this.openAlert({ type: 'error', title, text: messages.length > 0 ? messages : fallback });
   }
 
-  /** Opens a component as a dialog card; resolves with what it closes with. */
+  /** Opens a component as a dialog card named by its title; resolves with what it closes with. */
   async open<R>(
-    component: Type<unknown>,
+    component: DialogComponentType,
     componentProps: Record<string, unknown>,
     options: AlertDialogOptions = {},
+  ): Promise<R | undefined> {
+    const [name] = await this.translateAll(component.titleKey);
+    return this.present<R>(component, componentProps, 'dialog', name, options);
+  }
+
+  private async present<R>(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown>,
+    role: 'dialog' | 'alertdialog',
+    name: string,
+    options: AlertDialogOptions,
   ): Promise<R | undefined> {
     const modal = await this.modals.create({
       component,
@@ -50,10 +67,13 @@ export class DialogService {
       cssClass: 'app-alert-dialog',
       backdropDismiss: true,
       focusTrap: !options.keepFocus,
+      // The dialog element sits in the modal's shadow root, where an aria-labelledby cannot reach the
+      // title: Ionic copies these two onto it.
+      htmlAttributes: { role, 'aria-label': name },
     });
     await modal.present();
     if (!options.keepFocus) {
-      modal.querySelector<HTMLElement>('[data-initial-focus]')?.focus();
+      focusWithin(modal.querySelector<HTMLElement>('[data-initial-focus]'));
     }
     const { data } = await modal.onDidDismiss<R>();
     return data;
@@ -62,4 +82,13 @@ export class DialogService {
   private translateAll(...keys: string[]): Promise<string[]> {
     return Promise.all(keys.map(async (key) => String(await firstValueFrom(this.translate.get(key)))));
   }
+}
+
+function firstParagraph(text: AlertDialogData['text']): string {
+  return (typeof text === 'string' ? text : text?.[0]) ?? '';
+}
+
+/** An Ionic button ignores focus() on its host: the native button inside its shadow root takes it. */
+function focusWithin(target: HTMLElement | null): void {
+  (target?.shadowRoot?.querySelector<HTMLElement>('button, a, input') ?? target)?.focus();
 }

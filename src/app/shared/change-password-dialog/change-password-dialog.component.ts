@@ -30,6 +30,10 @@ export const PASSWORD_MAX_LENGTH = 16;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangePasswordDialogComponent {
+  /** Names the dialog; its heading shows the same text. */
+  static readonly titleKey = 'auth.modals.change-password.title';
+  protected readonly titleKey = ChangePasswordDialogComponent.titleKey;
+
   private readonly modalElement = inject(IonModalToken);
   private readonly users = inject(UsersService);
   private readonly dialogs = inject(DialogService);

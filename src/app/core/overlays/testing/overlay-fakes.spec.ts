@@ -8,7 +8,9 @@ import { ModalOpener } from '../modal-opener';
 import { FakeDialogService, FakeModalOpener } from './overlay-fakes';
 
 @Component({ selector: 'app-test-card', template: '' })
-class TestCardComponent {}
+class TestCardComponent {
+  static readonly titleKey = 'test.card.title';
+}
 
 /** The fakes must record what the real dialog service would put on screen. */
 describe('overlay fakes against the real dialog service', () => {

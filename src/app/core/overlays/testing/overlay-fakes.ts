@@ -2,7 +2,7 @@ import { Injectable, Provider, Type } from '@angular/core';
 import type { ModalOptions } from '@ionic/core/components';
 
 import { AlertDialogData, AlertDialogOptions, AlertDialogResult } from '../alert-dialog/alert-dialog.model';
-import { DialogService } from '../dialog.service';
+import { DialogComponentType, DialogService } from '../dialog.service';
 import { ModalOpener } from '../modal-opener';
 import { SnackBarService } from '../snack-bar.service';
 
@@ -57,7 +57,7 @@ export class FakeDialogService extends DialogService {
   }
 
   override async open<R>(
-    component: Type<unknown>,
+    component: DialogComponentType,
     componentProps: Record<string, unknown>,
     options: AlertDialogOptions = {},
   ): Promise<R | undefined> {
