@@ -1,12 +1,18 @@
 #!/usr/bin/env node
 // After `ng build --stats-json`: adds <link rel="modulepreload"> hints to index.html for the code of the
-// pages a start lands on (sign-in and home), so the browser fetches and compiles it while the app boots
+// pages a start lands on (sign-in and home) and of the status screens, so the browser fetches and compiles it while the app boots
 // instead of after the router asks for it. The builder itself only hints the first bundle.
 // Usage: node scripts/preload-first-pages.mjs [dist/app]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const FIRST_PAGES = ['src/app/pages/auth/login/login.module.ts', 'src/app/pages/home/home.module.ts'];
+const FIRST_PAGES = [
+  'src/app/pages/auth/login/login.module.ts',
+  'src/app/pages/home/home.module.ts',
+  // Shown when the network is gone, so fetched while it is there.
+  'src/app/core/maintenance/maintenance.module.ts',
+  'src/app/core/no-internet/no-internet.module.ts',
+];
 
 const dist = process.argv[2] ?? 'dist/app';
 const indexPath = join(dist, 'browser', 'index.html');

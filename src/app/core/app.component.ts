@@ -14,6 +14,7 @@ import { SplashScreenControl } from './platform/splash-screen';
 import { RateAppService } from './rate-app/rate-app.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { StatusPictures } from './status-screen/status-pictures';
+import { loadStatusScreens } from './routing/status-screens';
 import { AppLinks, appUrl } from './routing/app-links';
 import { AuthService } from './session/auth.service';
 import { ConfigService } from './storage/config.service';
@@ -50,6 +51,7 @@ export class AppComponent implements OnInit {
     this.initializeNetworkEvents();
     // The maintenance and no-internet screens must show whole without the network.
     void this.statusPictures.preload();
+    loadStatusScreens().catch(() => undefined);
   }
 
   async ngOnInit(): Promise<void> {

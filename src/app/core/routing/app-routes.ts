@@ -1,10 +1,9 @@
 import { Routes } from '@angular/router';
 
-import { MaintenancePageModule } from '../maintenance/maintenance.module';
-import { NoInternetPageModule } from '../no-internet/no-internet.module';
 import { AuthGuard } from './auth.guard';
 import { AppPaths } from './app-paths';
 import { SignedOutGuard } from './signed-out.guard';
+import { loadStatusScreens } from './status-screens';
 
 /** Every page module but the two status screens is loaded the first time one of its routes opens. */
 export const APP_ROUTES: Routes = [
@@ -117,9 +116,12 @@ export const APP_ROUTES: Routes = [
     path: AppPaths.reports,
     loadChildren: () => import('../../pages/reports/reports.module').then((m) => m.ReportsPageModule),
   },
-  // In the first bundle: these two must show when the network is already gone.
-  { path: AppPaths.maintenance, loadChildren: () => MaintenancePageModule },
-  { path: AppPaths.noInternet, loadChildren: () => NoInternetPageModule },
+  // Loaded as the app boots: these two must show when the network is already gone.
+  {
+    path: AppPaths.maintenance,
+    loadChildren: () => loadStatusScreens().then(([maintenance]) => maintenance),
+  },
+  { path: AppPaths.noInternet, loadChildren: () => loadStatusScreens().then(([, noInternet]) => noInternet) },
   {
     path: AppPaths.matingCertificates,
     loadChildren: () =>
