@@ -5,6 +5,7 @@ import { ejemplaresActions } from './ejemplares';
 import { ganaderiasActions } from './ganaderias';
 import { imagenesActions } from './imagenes';
 import { usuariosActions } from './usuarios';
+import { valoracionesActions } from './valoraciones';
 
 // Every action the registry serves. A new controller file adds its list here.
 export const actions: readonly Action[] = [
@@ -14,4 +15,5 @@ export const actions: readonly Action[] = [
   ...ejemplaresActions,
   ...ganaderiasActions,
   ...imagenesActions,
+  ...valoracionesActions,
 ];
