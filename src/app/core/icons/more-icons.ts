@@ -1,12 +1,16 @@
 import close from '@material-symbols/svg-400/outlined/close.svg';
+import download from '@material-symbols/svg-400/outlined/download.svg';
 import image from '@material-symbols/svg-400/outlined/image.svg';
 import info from '@material-symbols/svg-400/outlined/info.svg';
+import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
 
 import type { IconFiles } from './icon-shape';
 
 /** The icons of the other screens: a chunk of their own, fetched when the first of them is drawn. */
 export const MORE_ICONS = {
   close: { outlined: close },
+  file_download: { outlined: download },
   image: { outlined: image },
   info: { outlined: info },
+  keyboard_arrow_down: { outlined: keyboardArrowDown },
 } satisfies IconFiles;

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../../../shared/shared.module';
+import { HorseAssessmentComponent } from './horse-assessment.component';
+
+/** The record's two assessment tabs; the record page's module imports it. */
+@NgModule({
+  declarations: [HorseAssessmentComponent],
+  imports: [SharedModule],
+  exports: [HorseAssessmentComponent],
+})
+export class HorseAssessmentModule {}
