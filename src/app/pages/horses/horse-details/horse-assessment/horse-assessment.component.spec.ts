@@ -208,6 +208,18 @@ describe('HorseAssessmentComponent', () => {
       expect(FakeChart.drawn).toHaveLength(4);
     });
 
+    it('left before its answer, still stores the answer in the cache', async () => {
+      const base = configure();
+      base.cache.info.next(record({}));
+      const setup = create(base, 'morphology');
+      const req = expectRead(setup.backend, READS.morphology);
+      setup.fixture.destroy();
+      req.flush(ASSESSMENT);
+      await flushPromises();
+      expect(base.cache.morphologicalAssessment.value).toEqual(ASSESSMENT);
+      expect(FakeChart.drawn).toEqual([]);
+    });
+
     it.each<[AssessmentType, Partial<HorseDetails>, string]>([
       ['dressage', { valoracionDoma: false }, 'horses.modals.errors.text_no_dressage_assessment'],
       ['dressage', { valoracionDoma: undefined }, 'horses.modals.errors.text_no_dressage_assessment'],

@@ -130,7 +130,9 @@ export class HorseAssessmentComponent implements OnInit {
   readonly colorsPalette = COLORS_PALETTE;
   readonly disableDownload = signal(false);
 
-  protected readonly texts = computed(() => TEXTS[this.assessmentType()] ?? TEXTS.morphology);
+  protected readonly texts = computed(() =>
+    this.assessmentType() === 'morphology' ? TEXTS.morphology : TEXTS.dressage,
+  );
   /** Sire and dam, in that order; a parent the answer lacks is left out of its place. */
   protected readonly parents = computed(() => {
     const assessment = this.assessment();
@@ -308,20 +310,23 @@ export class HorseAssessmentComponent implements OnInit {
       return;
     }
     this.isLoading.set(true);
-    this.readAssessment()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (assessment) => {
-          this.assessment.set(assessment);
-          this.cachedAssessment().next(assessment);
+    // Not ended with the tab: an answer that comes after the tab was left still fills the cache.
+    this.readAssessment().subscribe({
+      next: (assessment) => {
+        this.cachedAssessment().next(assessment);
+        this.assessment.set(assessment);
+        if (!this.destroyed) {
           void this.loadGraphs();
-        },
-        error: (error: unknown) => {
-          this.isLoading.set(false);
+        }
+      },
+      error: (error: unknown) => {
+        this.isLoading.set(false);
+        if (!this.destroyed) {
           void this.handleError(error);
-        },
-        complete: () => this.isLoading.set(false),
-      });
+        }
+      },
+      complete: () => this.isLoading.set(false),
+    });
   }
 
   private cachedAssessment(): HorseDetailsService['morphologicalAssessment'] {
