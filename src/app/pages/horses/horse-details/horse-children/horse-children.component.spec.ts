@@ -15,10 +15,10 @@ import {
   provideCoreTesting,
 } from '../../../../core/testing/core-testing';
 import { HorseListFilters, HorseSummary } from '../../../../registry/horses/horses.models';
-import { FORM_PAGE_PIECES, LIST_PAGE_PIECES } from '../../../../shared/page-pieces';
 import { SharedModule } from '../../../../shared/shared.module';
 import { HorseDetailsService } from '../horse-details.service';
 import { HorseChildrenComponent } from './horse-children.component';
+import { HorseChildrenModule } from './horse-children.module';
 
 const HORSE_ID = 'EJ00269';
 
@@ -33,10 +33,9 @@ class TabHostComponent {
   protected readonly horseId = HORSE_ID;
 }
 
-/** Declares the tab as the record page's module does. */
 @NgModule({
-  declarations: [HorseChildrenComponent, TabHostComponent],
-  imports: [SharedModule, ...LIST_PAGE_PIECES, ...FORM_PAGE_PIECES],
+  declarations: [TabHostComponent],
+  imports: [SharedModule, HorseChildrenModule],
 })
 class HorseChildrenTestingModule {}
 
