@@ -4,6 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { HorseAssessment } from '../../../registry/assessments/assessments.models';
 import {
   HorseDetails,
+  HorseListFilters,
   HorseSummary,
   PedigreeNode,
   RegistryKey,
@@ -30,6 +31,8 @@ export class HorseDetailsService {
   readonly genealogy = new BehaviorSubject<PedigreeNode | null>(null);
   /** The progeny shown so far, every page loaded included. */
   readonly children = new BehaviorSubject<readonly HorseSummary[] | null>(null);
+  /** The filters `children` was searched with, so that its further pages ask for the same. */
+  readonly childrenFilters = new BehaviorSubject<HorseListFilters | null>(null);
   readonly morphologicalAssessment = new BehaviorSubject<HorseAssessment | null>(null);
   readonly dressageAssessment = new BehaviorSubject<HorseAssessment | null>(null);
 
@@ -39,6 +42,7 @@ export class HorseDetailsService {
     this.images.next(null);
     this.genealogy.next(null);
     this.children.next(null);
+    this.childrenFilters.next(null);
     this.morphologicalAssessment.next(null);
     this.dressageAssessment.next(null);
   }
