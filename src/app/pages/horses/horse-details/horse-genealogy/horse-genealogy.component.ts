@@ -1,0 +1,111 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { AnalyticsService } from '../../../../core/analytics/analytics.service';
+import { AnalyticsEvents } from '../../../../core/analytics/analytics-vocabulary';
+import { serverMessages } from '../../../../core/http/api-error';
+import { DialogService } from '../../../../core/overlays/dialog.service';
+import { PedigreeNode } from '../../../../registry/horses/horses.models';
+import { HorsesService } from '../../../../registry/horses/horses.service';
+import { HorseDetailsService } from '../horse-details.service';
+import { isPedigreeNode, pedigreeCells } from './pedigree-layout';
+
+const LEVELS = 5;
+
+/** The record's pedigree tab: the horse and four generations of ancestors, as a tree. */
+@Component({
+  selector: 'app-horse-genealogy',
+  standalone: false,
+  templateUrl: './horse-genealogy.component.html',
+  styleUrl: './horse-genealogy.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HorseGenealogyComponent implements OnInit {
+  private readonly cache = inject(HorseDetailsService);
+  private readonly horses = inject(HorsesService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly dialogs = inject(DialogService);
+  private readonly translate = inject(TranslateService);
+  private readonly navController = inject(NavController);
+  private destroyed = false;
+
+  readonly horseId = input.required<string>();
+
+  readonly horseGenealogy = signal<PedigreeNode | null>(null);
+  protected readonly cells = computed(() => {
+    const root = this.horseGenealogy();
+    return root ? pedigreeCells(root) : [];
+  });
+
+  private readonly genealogyRef = viewChild<ElementRef<HTMLElement>>('genealogy');
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  /** The element that holds the root card and the tree, once drawn: the record page's picture. */
+  get genealogyElement(): HTMLElement | undefined {
+    return this.genealogyRef()?.nativeElement;
+  }
+
+  ngOnInit(): void {
+    const cached = this.cache.genealogy.value;
+    if (cached) {
+      this.horseGenealogy.set(cached);
+    } else {
+      void this.loadGenealogy();
+    }
+  }
+
+  async handleError(error: unknown): Promise<void> {
+    const messages = serverMessages(error);
+    const [title, fallback] = await Promise.all(
+      ['horses.modals.errors.title_get_horse_genealogy', 'horses.modals.errors.text_get_horse_genealogy'].map(
+        async (key) => String(await firstValueFrom(this.translate.get(key))),
+      ),
+    );
+    await this.dialogs.openAlert({
+      type: 'error',
+      title,
+      text: messages.length > 0 ? messages : fallback,
+      closeActionText: 'common.buttons.back',
+    });
+    await this.navController.back();
+  }
+
+  private async loadGenealogy(): Promise<void> {
+    const horseId = this.horseId();
+    let tree: unknown;
+    try {
+      // Not cancelled when the tab is left: the answer still fills the cache.
+      tree = await firstValueFrom(this.horses.getHorseGenealogy(horseId, LEVELS));
+    } catch (error: unknown) {
+      if (!this.destroyed) {
+        await this.handleError(error);
+      }
+      return;
+    }
+    if (!isPedigreeNode(tree)) {
+      if (!this.destroyed) {
+        await this.handleError(tree);
+      }
+      return;
+    }
+    this.cache.genealogy.next(tree);
+    this.horseGenealogy.set(tree);
+    void this.analytics.logEvent(AnalyticsEvents.genealogyView, { horseId });
+  }
+}
