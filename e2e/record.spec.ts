@@ -239,6 +239,8 @@ for (const [lang, t] of Object.entries(LANGUAGES)) {
       await swipe(page, 'left');
       await expect.poll(() => segmentValue(record)).toBe('morphology');
       await expect(record.locator('app-horse-assessment')).toHaveCount(1);
+      await shot(page, `record/${lang}-tab-morphology`);
+      await expectNoSeriousA11yViolations(page, `${lang} record conformation tab`);
       await swipe(page, 'right');
       await swipe(page, 'right');
       await expect.poll(() => segmentValue(record)).toBe('genealogy');
@@ -280,6 +282,8 @@ for (const [lang, t] of Object.entries(LANGUAGES)) {
       await expect(page).toHaveURL(/\/$/);
       await expect(root).toHaveAttribute('data-status-bar', 'shown');
       await expect(root).toHaveAttribute('data-screen-orientation', 'portrait-primary');
+      await shot(page, `record/${lang}-left-for-home`);
+      await expectNoSeriousA11yViolations(page, `${lang} home after the record`);
     });
 
     test.describe('coming back to the record', () => {
@@ -346,6 +350,8 @@ for (const [lang, t] of Object.entries(LANGUAGES)) {
         await expect(dialog).toBeVisible();
         const card = page.locator('ion-modal app-alert-dialog');
         await expect(card).toContainText('Ejemplar no disponible');
+        await shot(page, `record/${lang}-failure-server-message`);
+        await expectNoSeriousA11yViolations(page, `${lang} record failure with the server's message`);
         await card.getByRole('button', { name: t.back, exact: true }).click();
         // Opened first: the page before is the home screen.
         await expect(page).toHaveURL(/\/$/);
