@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { Accounts, signIn } from './support/accounts';
+import { Accounts, expectHome, signIn } from './support/accounts';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { currentPage, expect, shot, test, type LoggedRequest, type RegistryFault } from './support/fixtures';
-import { openMenu, menuEntry } from './support/menu';
 
 // Crecerés: a stallion of the first breeder with three photos (the third the main one), both brand
 // marks and 45 foals; a favourite of the external user, not of the breeder.
@@ -78,14 +77,6 @@ const LANGUAGES: Record<'es' | 'en', Texts> = {
 };
 
 const recordPath = (clave: string): string => `/horses/details/${clave}`;
-
-/** Opens an address the way an in-app link does: a forward navigation, with the page before kept. */
-async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState({}, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
 
 async function openRecord(page: Page, clave = HORSE): Promise<Locator> {
   await page.goto(recordPath(clave));
@@ -323,12 +314,9 @@ for (const [lang, t] of Object.entries(LANGUAGES)) {
       for (const [name, fault] of faults) {
         test(`${name} ends in the dialog with ${t.back} and the page before`, async ({ page, registry }) => {
           await signIn(page, Accounts.breederAllFlags);
-          await openMenu(page);
-          await menuEntry(page, t.favorites).click();
-          await expect(page).toHaveURL(/\/favorites$/);
-          await currentPage(page);
           await registry.fault(fault);
-          await navigateInApp(page, recordPath(HORSE));
+          // Opened by its address, the record has no page before it in the app: Back leads home.
+          await page.goto(recordPath(HORSE));
           const dialog = page.getByRole('alertdialog', { name: t.loadFailure });
           await expect(dialog).toBeVisible();
           const card = page.locator('ion-modal app-alert-dialog');
@@ -336,9 +324,8 @@ for (const [lang, t] of Object.entries(LANGUAGES)) {
           await shot(page, `record/${lang}-failure-${name.replace(/\W+/g, '-').replace(/^-|-$/g, '')}`);
           await expectNoSeriousA11yViolations(page, `${lang} record failure, ${name}`);
           await card.getByRole('button', { name: t.back, exact: true }).click();
-          await expect(page).toHaveURL(/\/favorites$/);
+          await expectHome(page);
           await expect(dialog).toHaveCount(0);
-          await currentPage(page);
         });
       }
 
@@ -353,8 +340,7 @@ for (const [lang, t] of Object.entries(LANGUAGES)) {
         await shot(page, `record/${lang}-failure-server-message`);
         await expectNoSeriousA11yViolations(page, `${lang} record failure with the server's message`);
         await card.getByRole('button', { name: t.back, exact: true }).click();
-        // Opened first: the page before is the home screen.
-        await expect(page).toHaveURL(/\/$/);
+        await expectHome(page);
       });
     });
   });

@@ -200,22 +200,30 @@ describe('HorseDetailsPage', () => {
     });
   });
 
-  it('a failed record read shows the error dialog with Back and goes back', async () => {
-    const nav = TestBed.inject(NavController);
-    const back = vi.spyOn(nav, 'navigateBack').mockResolvedValue(true);
-    await open();
-    registry.fail('details:EJ00269', 404);
-    await flushPromises(10);
-    const dialogs = TestBed.inject(FakeDialogService);
-    expect(dialogs.calls.filter((call) => call.kind === 'alert').map((call) => call.options)).toEqual([{}]);
-    expect(dialogs.alerts).toEqual([
-      {
-        type: 'error',
-        title: 'horses.modals.errors.title_get_horse_details',
-        text: 'horses.modals.errors.text_get_horse_details',
-        closeActionText: 'common.buttons.back',
-      },
-    ]);
-    expect(back).toHaveBeenCalledWith(['/']);
-  });
+  it.each([
+    ['to the page before', true, []],
+    ['home when the record was the first page', false, [[['/']]]],
+  ])(
+    'a failed record read shows the error dialog with Back and goes back %s',
+    async (_name, popped, home) => {
+      const nav = TestBed.inject(NavController);
+      const pop = vi.spyOn(nav, 'pop').mockResolvedValue(popped);
+      const back = vi.spyOn(nav, 'navigateBack').mockResolvedValue(true);
+      await open();
+      registry.fail('details:EJ00269', 404);
+      await flushPromises(10);
+      const dialogs = TestBed.inject(FakeDialogService);
+      expect(dialogs.calls.filter((call) => call.kind === 'alert').map((call) => call.options)).toEqual([{}]);
+      expect(dialogs.alerts).toEqual([
+        {
+          type: 'error',
+          title: 'horses.modals.errors.title_get_horse_details',
+          text: 'horses.modals.errors.text_get_horse_details',
+          closeActionText: 'common.buttons.back',
+        },
+      ]);
+      expect(pop).toHaveBeenCalledTimes(1);
+      expect(back.mock.calls).toEqual(home);
+    },
+  );
 });
