@@ -312,7 +312,7 @@ for (const [lang, t] of Object.entries(LANGUAGES)) {
         ['a malformed answer', { path: DETAILS, malformed: true }],
       ];
       for (const [name, fault] of faults) {
-        test(`${name} ends in the dialog with ${t.back} and the page before`, async ({ page, registry }) => {
+        test(`${name} ends in the dialog with ${t.back}, then home`, async ({ page, registry }) => {
           await signIn(page, Accounts.breederAllFlags);
           await registry.fault(fault);
           // Opened by its address, the record has no page before it in the app: Back leads home.
