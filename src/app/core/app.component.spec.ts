@@ -10,9 +10,13 @@ import { NotificationsService } from './notifications/notifications.service';
 import { PLATFORM_PROVIDERS } from './platform/platform.providers';
 import { BrowserScreenOrientation, ScreenOrientationControl } from './platform/screen-orientation';
 import { RateAppService } from './rate-app/rate-app.service';
+import { loadStatusScreens } from './routing/status-screens';
 import { StatusPictures } from './status-screen/status-pictures';
 import { StorageKeys } from './storage/storage-keys';
 import { CoreTesting, createCoreTesting, flushPromises, provideCoreTesting } from './testing/core-testing';
+
+// The start-up imports the status screens' code: let it land before the test environment is torn down.
+afterAll(() => loadStatusScreens());
 
 describe('AppComponent start-up', () => {
   let fakes: CoreTesting;

@@ -37,11 +37,24 @@ export class DialogService {
     return this.openAlert({ type, title, text });
   }
 
-  /** The error dialog of a failed call: the server's messages, or else the translated default text. */
-  async openFailure(failure: unknown, titleKey: string, defaultTextKey: string): Promise<void> {
+  /**
+   * The error dialog of a failed call: the server's messages, or else the translated default text.
+   * `closeActionText` (a key) captions its close button instead of "Close".
+   */
+  async openFailure(
+    failure: unknown,
+    titleKey: string,
+    defaultTextKey: string,
+    closeActionText?: string,
+  ): Promise<void> {
     const messages = serverMessages(failure);
     const [title, fallback] = await this.translateAll(titleKey, defaultTextKey);
-    await this.openAlert({ type: 'error', title, text: messages.length > 0 ? messages : fallback });
+    await this.openAlert({
+      type: 'error',
+      title,
+      text: messages.length > 0 ? messages : fallback,
+      ...(closeActionText === undefined ? {} : { closeActionText }),
+    });
   }
 
   /** Opens a component as a dialog card named by its title; resolves with what it closes with. */

@@ -12,16 +12,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, catchError, firstValueFrom, forkJoin } from 'rxjs';
+import { EMPTY, Observable, catchError, forkJoin } from 'rxjs';
 
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { AnalyticsEvents } from '../../core/analytics/analytics-vocabulary';
-import { DialogService } from '../../core/overlays/dialog.service';
+import { FavoriteToggle } from '../horses/favorite-toggle';
 import { HorseSex, horseSexIcon, horseSexPicture } from '../horses/horse-sex';
 import { HorsePhotoRef, HorseSummary } from '../../registry/horses/horses.models';
-import { HorsesService } from '../../registry/horses/horses.service';
 import { ImagesService } from '../../registry/images/images.service';
-import { SnackBarService } from '../../core/overlays/snack-bar.service';
 import { AppLinks } from '../../core/routing/app-links';
 import { CarouselLoader } from './carousel-loader';
 
@@ -38,10 +34,6 @@ export type HorseCardMode = 'full' | 'compact';
 export class HorseDetailsCardComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly images = inject(ImagesService);
-  private readonly horses = inject(HorsesService);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly dialogs = inject(DialogService);
-  private readonly snackBar = inject(SnackBarService);
   private readonly carousel = inject(CarouselLoader);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -56,8 +48,7 @@ export class HorseDetailsCardComponent implements OnInit {
   readonly breederHorseshoe = signal<string | undefined>(undefined);
   readonly ownerHorseshoe = signal<string | undefined>(undefined);
   // The only list with the heart is the favourites page.
-  readonly isFavorite = signal(true);
-  readonly isLoadingFavorite = signal(false);
+  protected readonly favorite = new FavoriteToggle(true);
   horseSex: HorseSex = 'female';
   protected sexPicture = horseSexPicture(null);
   protected photos: readonly HorsePhotoRef[] = [];
@@ -79,36 +70,10 @@ export class HorseDetailsCardComponent implements OnInit {
 
   async onMarkFavorite(event?: Event): Promise<void> {
     event?.stopPropagation();
-    if (this.isLoadingFavorite()) {
-      return;
-    }
-    this.isLoadingFavorite.set(true);
-    const favorite = !this.isFavorite();
-    this.isFavorite.set(favorite);
-    const { clave } = this.horse;
-    try {
-      await firstValueFrom(favorite ? this.horses.addFavorite(clave) : this.horses.removeFavorite(clave), {
-        defaultValue: undefined,
-      });
-    } catch (failure: unknown) {
-      this.isFavorite.set(!favorite);
-      this.isLoadingFavorite.set(false);
-      await this.dialogs.openFailure(
-        failure,
-        'horses.modals.errors.title_mark_favorite',
-        'horses.modals.errors.text_mark_favorite',
-      );
-      return;
-    }
-    this.isLoadingFavorite.set(false);
-    if (!favorite) {
-      this.removeFavorite.emit(this.horse);
-    }
-    void this.snackBar.open(
-      favorite ? 'horses.modals.success.text_add_favorite' : 'horses.modals.success.text_remove_favorite',
-    );
-    void this.analytics.logEvent(favorite ? AnalyticsEvents.addFavorite : AnalyticsEvents.removeFavorite, {
-      horseId: this.horse.codEjemplar,
+    await this.favorite.toggle(this.horse.clave, this.horse.codEjemplar, (favorite) => {
+      if (!favorite) {
+        this.removeFavorite.emit(this.horse);
+      }
     });
   }
 

@@ -51,9 +51,14 @@ export class FakeDialogService extends DialogService {
     return this.next<AlertDialogResult>();
   }
 
-  override async openFailure(failure: unknown, titleKey: string, defaultTextKey: string): Promise<void> {
+  override async openFailure(
+    failure: unknown,
+    titleKey: string,
+    defaultTextKey: string,
+    closeActionText?: string,
+  ): Promise<void> {
     this.calls.push({ kind: 'failure', failure, titleKey, defaultTextKey });
-    await super.openFailure(failure, titleKey, defaultTextKey);
+    await super.openFailure(failure, titleKey, defaultTextKey, closeActionText);
   }
 
   override async open<R>(

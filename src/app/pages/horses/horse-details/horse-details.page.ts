@@ -1,9 +1,183 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { EMPTY, catchError, map, switchMap } from 'rxjs';
 
+import { AppPlatform } from '../../../core/platform/app-platform';
+import { Orientation, ScreenOrientationControl } from '../../../core/platform/screen-orientation';
+import { StatusBarControl } from '../../../core/platform/status-bar';
+import { GenealogyNavigationState } from '../../../core/routing/app-paths';
+import { HorsesService } from '../../../registry/horses/horses.service';
+import { ImagesService } from '../../../registry/images/images.service';
+import { CarouselLoader } from '../../../shared/horse-card/carousel-loader';
+import { HorseDetailsService } from './horse-details.service';
+import { readHorseImages } from './horse-images';
+import { RecordReadFailure } from './record-read-failure';
+
+export const RECORD_TABS = ['info', 'genealogy', 'children', 'morphology', 'dressage'] as const;
+export type RecordTab = (typeof RECORD_TABS)[number];
+
+/** What the page needs of the swiper element once Swiper has upgraded it. */
+interface TabCarousel extends HTMLElement {
+  swiper?: { activeIndex: number; slideTo(index: number): void };
+}
+
+/** The record of one horse: five tabs in a swipeable carousel, sharing one record cache. */
 @Component({
   selector: 'app-horse-details',
   standalone: false,
   templateUrl: './horse-details.page.html',
+  styleUrl: './horse-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [HorseDetailsService, RecordReadFailure],
 })
-export class HorseDetailsPage {}
+export class HorseDetailsPage implements OnInit, OnDestroy {
+  private readonly cache = inject(HorseDetailsService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly horses = inject(HorsesService);
+  private readonly images = inject(ImagesService);
+  private readonly platform = inject(AppPlatform);
+  private readonly orientation = inject(ScreenOrientationControl);
+  private readonly statusBar = inject(StatusBarControl);
+  private readonly carousel = inject(CarouselLoader);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly tabs = RECORD_TABS;
+  readonly activeTab = signal<RecordTab>('info');
+  protected readonly activeIndex = computed(() => RECORD_TABS.indexOf(this.activeTab()));
+  readonly orientationPortrait: Orientation = 'portrait-primary';
+  readonly orientationLandscape: Orientation = 'landscape-primary';
+  horseId = '';
+  fromGenealogy = false;
+  private readonly info = toSignal(this.cache.info, { initialValue: null });
+  private readonly genealogy = toSignal(this.cache.genealogy, { initialValue: null });
+  readonly horseChildren = computed(() => this.info()?.numHijosEjemplar ?? 0);
+  /** The pedigree tab is shown and its tree is in the cache. */
+  readonly displayShareGenealogy = computed(
+    () => this.activeTab() === 'genealogy' && this.genealogy() !== null,
+  );
+  private readonly tabCarousel = viewChild<ElementRef<TabCarousel>>('tabCarousel');
+
+  constructor() {
+    // Read here: the navigation's state is gone once it has ended.
+    const state = this.router.currentNavigation()?.extras.state as
+      Partial<GenealogyNavigationState> | undefined;
+    this.fromGenealogy = state?.fromGenealogy === true;
+  }
+
+  ngOnInit(): void {
+    this.horseId = this.route.snapshot.paramMap.get('horseId') ?? '';
+    this.cache.clear();
+    this.cache.horseId.next(this.horseId);
+    void this.carousel
+      .load()
+      .then(() => this.syncCarousel())
+      .catch(() => undefined);
+  }
+
+  ngOnDestroy(): void {
+    this.cache.clear();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      await this.orientation.lock(
+        this.activeTab() === 'genealogy' ? this.orientationLandscape : this.orientationPortrait,
+      );
+    } catch {
+      return;
+    }
+    if (this.cache.info.value !== null && this.cache.images.value !== null) {
+      this.loadHorseImages();
+    }
+  }
+
+  async ionViewWillLeave(): Promise<void> {
+    if (this.fromGenealogy) {
+      return;
+    }
+    try {
+      await this.statusBar.show();
+      await this.orientation.lock(this.orientationPortrait);
+    } catch {
+      // Not reported: the next page sets what it needs.
+    }
+  }
+
+  protected onSegmentChange(value: unknown): void {
+    const tab = RECORD_TABS.find((each) => each === value);
+    if (tab !== undefined && tab !== this.activeTab()) {
+      this.changeTab(tab);
+    }
+  }
+
+  changeTab(tab: RecordTab): void {
+    this.activeTab.set(tab);
+    this.tabCarousel()?.nativeElement.swiper?.slideTo(RECORD_TABS.indexOf(tab));
+    if (this.platform.isNative()) {
+      this.fixScreenOrientationByTab();
+    }
+  }
+
+  onSlideChange(event: Event): void {
+    const carousel = this.tabCarousel()?.nativeElement;
+    // A carousel inside a tab (the photos) sends the same event, which bubbles up to here.
+    if (!carousel || event.target !== carousel || !carousel.swiper) {
+      return;
+    }
+    const tab = RECORD_TABS[carousel.swiper.activeIndex];
+    if (tab === undefined || tab === this.activeTab()) {
+      return;
+    }
+    this.activeTab.set(tab);
+    if (this.platform.isNative()) {
+      this.fixScreenOrientationByTab();
+    }
+  }
+
+  /** A tab tapped before Swiper had started: the carousel catches up once it has. */
+  private syncCarousel(): void {
+    const swiper = this.tabCarousel()?.nativeElement.swiper;
+    if (swiper && swiper.activeIndex !== this.activeIndex()) {
+      swiper.slideTo(this.activeIndex());
+    }
+  }
+
+  fixScreenOrientationByTab(): void {
+    const pedigree = this.activeTab() === 'genealogy';
+    void (pedigree ? this.statusBar.hide() : this.statusBar.show()).catch(() => undefined);
+    void this.orientation
+      .lock(pedigree ? this.orientationLandscape : this.orientationPortrait)
+      .catch(() => undefined);
+  }
+
+  /**
+   * Reads the photos again on coming back (from the gallery, say), where they may have changed: the
+   * photo list is taken from a fresh read of the record, so that a photo deleted or made main there
+   * shows as it now is, and a photo whose read fails is left out on its own. When the record cannot
+   * be read, the cached photos stay.
+   */
+  loadHorseImages(): void {
+    this.horses
+      .getHorseDetails(this.horseId)
+      .pipe(
+        map((record) => (Array.isArray(record?.fotos) ? record.fotos : null)),
+        switchMap((fotos) => (fotos === null ? EMPTY : readHorseImages(this.images, fotos, true))),
+        catchError(() => EMPTY),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((list) => this.cache.images.next(list));
+  }
+}

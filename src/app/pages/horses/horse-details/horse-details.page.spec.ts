@@ -1,0 +1,230 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { NavController } from '@ionic/angular/common';
+
+import { FakeDialogService } from '../../../core/overlays/testing/overlay-fakes';
+import { CoreTesting, createCoreTesting, flushPromises } from '../../../core/testing/core-testing';
+import { HorseDetailsPage } from './horse-details.page';
+import { HorseDetailsService, HorseImage } from './horse-details.service';
+import { FakeRegistry, RECORD, provideRecordFakes } from './testing/record-fakes';
+
+describe('HorseDetailsPage', () => {
+  let fakes: CoreTesting;
+  let registry: FakeRegistry;
+
+  beforeEach(() => {
+    fakes = createCoreTesting();
+    registry = new FakeRegistry();
+    TestBed.configureTestingModule({ providers: provideRecordFakes(fakes, registry) });
+  });
+
+  async function open(state?: Record<string, unknown>) {
+    const harness = await RouterTestingHarness.create();
+    const router = TestBed.inject(Router);
+    await router.navigate(['/', 'horses', 'details', 'EJ00269'], state ? { state } : {});
+    harness.detectChanges();
+    const routed = harness.routeDebugElement;
+    if (!routed) throw new Error('the record page did not open');
+    const page = routed.componentInstance as HorseDetailsPage;
+    const cache = routed.injector.get(HorseDetailsService);
+    const el = routed.nativeElement as HTMLElement;
+    const refresh = () => harness.detectChanges();
+    const shownTabs = () =>
+      [...el.querySelectorAll('.tab-slide > *')].map((child) => child.tagName.toLowerCase());
+    return { harness, page, cache, el, refresh, shownTabs };
+  }
+
+  it('follows the record for the progeny count, 0 until the record is in', async () => {
+    const { page, el, refresh } = await open();
+    const caption = () => el.querySelectorAll('ion-segment-button')[2]?.textContent?.trim();
+    expect(page.horseChildren()).toBe(0);
+    expect(caption()).toBe('horses.labels.tabs.children');
+    registry.answerRecord();
+    refresh();
+    expect(page.horseChildren()).toBe(45);
+  });
+
+  it('shows only the active tab; a tab shown again takes the record and photos from the cache', async () => {
+    const { page, refresh, shownTabs } = await open();
+    expect(shownTabs()).toEqual(['app-horse-info']);
+    registry.answerRecord();
+    expect(registry.asked).toEqual([
+      'details:EJ00269',
+      'favorites',
+      'mark:H1',
+      'mark:H2',
+      'image:A',
+      'image:B',
+      'image:C',
+    ]);
+    page.changeTab('genealogy');
+    refresh();
+    expect(shownTabs()).toEqual(['app-horse-genealogy']);
+    registry.asked.length = 0;
+    page.changeTab('info');
+    refresh();
+    expect(shownTabs()).toEqual(['app-horse-info']);
+    expect(registry.asked).toEqual(['favorites', 'mark:H1', 'mark:H2']);
+  });
+
+  it('a tab left before its record answered still fills the cache', async () => {
+    const { page, cache, refresh } = await open();
+    page.changeTab('children');
+    refresh();
+    registry.answer('details:EJ00269', RECORD);
+    expect(cache.info.value?.fechaNacimiento).toBe('2009-03-24');
+    // The photos are read by the tab on screen only.
+    expect(cache.images.value).toBeNull();
+    // The progeny tab on screen reads its own list; nothing else is asked for.
+    expect(registry.asked).toEqual(['details:EJ00269', 'children:EJ00269']);
+  });
+
+  describe('coming back to the page', () => {
+    it('reads nothing on the first entry, before the photos are known', async () => {
+      const { page } = await open();
+      await page.ionViewWillEnter();
+      expect(registry.asked).toEqual(['details:EJ00269']);
+      expect(fakes.orientation.calls).toEqual(['lock:portrait-primary']);
+    });
+
+    it('reads the photo list again and replaces the photos, leaving out alone a photo that fails', async () => {
+      const { page, cache } = await open();
+      registry.answerRecord();
+      registry.asked.length = 0;
+      await page.ionViewWillEnter();
+      expect(registry.asked).toEqual(['details:EJ00269']);
+      // In the gallery, C was deleted and A made the main photo; D was added.
+      registry.answer('details:EJ00269', {
+        ...RECORD,
+        fotos: [{ clave: 'A', principal: true }, { clave: 'B' }, { clave: 'D' }],
+      });
+      expect(registry.asked).toEqual(['details:EJ00269', 'image:A', 'image:B', 'image:D']);
+      registry.answer('image:D');
+      registry.fail('image:B', 404);
+      expect(cache.images.value?.map((image) => image.clave)).toEqual(['A', 'B', 'C']);
+      registry.answer('image:A');
+      expect(cache.images.value).toEqual<HorseImage[]>([
+        { clave: 'D', image: 'data:image/png;base64,image:D', principal: false },
+        { clave: 'A', image: 'data:image/png;base64,image:A', principal: true },
+      ]);
+    });
+
+    it('keeps the cached photos when the record cannot be read again', async () => {
+      const { page, cache } = await open();
+      registry.answerRecord();
+      const before = cache.images.value;
+      await page.ionViewWillEnter();
+      registry.fail('details:EJ00269');
+      expect(cache.images.value).toBe(before);
+    });
+
+    it('does not reload when the orientation lock fails', async () => {
+      const { page } = await open();
+      registry.answerRecord();
+      registry.asked.length = 0;
+      fakes.orientation.failOn = 'lock';
+      await page.ionViewWillEnter();
+      expect(registry.asked).toEqual([]);
+    });
+
+    it('locks landscape when it comes back to the pedigree tab, leaving the status bar alone', async () => {
+      const { page } = await open();
+      page.changeTab('genealogy');
+      await page.ionViewWillEnter();
+      expect(fakes.orientation.calls).toEqual(['lock:landscape-primary']);
+      expect(fakes.statusBar.calls).toEqual([]);
+    });
+  });
+
+  describe('leaving', () => {
+    it.each<[string, Record<string, unknown> | undefined, string[], string[]]>([
+      ['opened from a list', undefined, ['show'], ['lock:portrait-primary']],
+      ['opened with another state', { fromGenealogy: false }, ['show'], ['lock:portrait-primary']],
+      ['opened from a pedigree card', { fromGenealogy: true }, [], []],
+    ])('%s', async (_name, state, statusBar, orientation) => {
+      const { page } = await open(state);
+      await page.ionViewWillLeave();
+      expect(fakes.statusBar.calls).toEqual(statusBar);
+      expect(fakes.orientation.calls).toEqual(orientation);
+    });
+
+    it('locks no orientation when the status bar refuses', async () => {
+      const { page } = await open();
+      fakes.statusBar.failOn = 'show';
+      await page.ionViewWillLeave();
+      expect(fakes.orientation.calls).toEqual([]);
+    });
+
+    it('empties the cache when the page goes', async () => {
+      const { harness, cache } = await open();
+      registry.answerRecord();
+      harness.fixture.destroy();
+      expect(cache.info.value).toBeNull();
+      expect(cache.images.value).toBeNull();
+    });
+  });
+
+  describe('tab changes', () => {
+    it.each<[boolean, string, string[], string[]]>([
+      [true, 'genealogy', ['hide'], ['lock:landscape-primary']],
+      [true, 'children', ['show'], ['lock:portrait-primary']],
+      [false, 'genealogy', [], []],
+    ])('native %s, to %s', (native, tab, statusBar, orientation) => {
+      return open().then(({ page }) => {
+        fakes.platform.native = native;
+        page.changeTab(tab as 'genealogy' | 'children');
+        expect(page.activeTab()).toBe(tab);
+        expect(fakes.statusBar.calls).toEqual(statusBar);
+        expect(fakes.orientation.calls).toEqual(orientation);
+      });
+    });
+
+    it('a swipe of the page carousel shows its tab; one of a carousel inside a tab is ignored', async () => {
+      const { page, el, refresh } = await open();
+      fakes.platform.native = true;
+      const carousel = el.querySelector('swiper-container.tab-carousel') as HTMLElement & {
+        swiper?: { activeIndex: number; slideTo(index: number): void };
+      };
+      carousel.swiper = { activeIndex: 1, slideTo: vi.fn() };
+      const inner = document.createElement('swiper-container');
+      el.querySelector('app-horse-info')?.appendChild(inner);
+      inner.dispatchEvent(new CustomEvent('swiperslidechange', { bubbles: true }));
+      expect(page.activeTab()).toBe('info');
+      carousel.dispatchEvent(new CustomEvent('swiperslidechange', { bubbles: true }));
+      refresh();
+      expect(page.activeTab()).toBe('genealogy');
+      expect(fakes.orientation.calls).toEqual(['lock:landscape-primary']);
+      // A tap on a segment slides the carousel.
+      page.changeTab('dressage');
+      expect(carousel.swiper.slideTo).toHaveBeenCalledWith(4);
+    });
+  });
+
+  it.each([
+    ['to the page before', true, []],
+    ['home when the record was the first page', false, [[['/']]]],
+  ])(
+    'a failed record read shows the error dialog with Back and goes back %s',
+    async (_name, popped, home) => {
+      const nav = TestBed.inject(NavController);
+      const pop = vi.spyOn(nav, 'pop').mockResolvedValue(popped);
+      const back = vi.spyOn(nav, 'navigateBack').mockResolvedValue(true);
+      await open();
+      registry.fail('details:EJ00269', 404);
+      await flushPromises(10);
+      const dialogs = TestBed.inject(FakeDialogService);
+      expect(dialogs.calls.filter((call) => call.kind === 'alert').map((call) => call.options)).toEqual([{}]);
+      expect(dialogs.alerts).toEqual([
+        {
+          type: 'error',
+          title: 'horses.modals.errors.title_get_horse_details',
+          text: 'horses.modals.errors.text_get_horse_details',
+          closeActionText: 'common.buttons.back',
+        },
+      ]);
+      expect(pop).toHaveBeenCalledTimes(1);
+      expect(back.mock.calls).toEqual(home);
+    },
+  );
+});
