@@ -71,10 +71,14 @@ export class HorsesListPage {
             return;
           }
           this.horses.update((shown) => (first ? page.horses : [...(shown ?? []), ...page.horses]));
-          void trigger?.complete();
           if (!first && page.last) {
             this.triggerOff.set(true);
+            // Off at once: released before the next render, it could fire again at the foot of the list.
+            if (trigger) {
+              trigger.disabled = true;
+            }
           }
+          void trigger?.complete();
         },
         error: (error: unknown) => this.fail(error, first),
       });
