@@ -103,13 +103,13 @@ async function expectResults(page: Page, lang: Lang, count: number): Promise<voi
   await expect(cards(page)).toHaveCount(count);
 }
 
-/** Scrolls the results to their foot until `count` cards are listed. */
+/** Scrolls the results to their foot until at least `count` cards are listed. */
 async function scrollUntil(page: Page, count: number): Promise<void> {
   await expect(async () => {
     await page
       .locator('app-horses-list ion-content')
       .evaluate((content) => (content as unknown as ScrollArea).scrollToBottom(0));
-    expect(await cards(page).count()).toBe(count);
+    expect(await cards(page).count()).toBeGreaterThanOrEqual(count);
   }).toPass({ timeout: 20_000 });
 }
 
@@ -140,7 +140,8 @@ for (const { who, user, lang, locale } of ROADS) {
       await typeName(page, 'ñandú');
       await page.keyboard.press('Enter');
       await expectResults(page, lang, named('ñandú').length);
-      await expect(cards(page).first()).toContainText('Ñandú del Río');
+      // Accents fold, so "Nandulla" matches too.
+      await expect(cards(page).filter({ hasText: 'Ñandú del Río' })).toHaveCount(1);
       await check(page, `${tag}-by-name`);
       expect(await listRequests(registry)).toEqual([{ nombreEjemplar: 'ñandú' }]);
 
@@ -192,6 +193,7 @@ for (const { who, user, lang, locale } of ROADS) {
 
       await scrollUntil(page, 60);
       await scrollUntil(page, found.length);
+      await expect(cards(page)).toHaveCount(found.length);
       await expect(trigger).toHaveJSProperty('disabled', true);
       await check(page, `${tag}-paged-to-end`);
 

@@ -139,6 +139,17 @@ describe('HorsesFiltersPage', () => {
     });
   });
 
+  it('the enter key of a text field submits the search', () => {
+    const { fixture, page } = render();
+    answerLookups(() => 'x');
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    page.form().patchValue({ microchip: '941' });
+    const input = (fixture.nativeElement as HTMLElement).querySelector('ion-input[name="microchip"]');
+    input?.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith(['/', 'horses', 'list'], { queryParams: { microchip: '941' } });
+  });
+
   it('submits even when the keyboard cannot be hidden', async () => {
     const { page } = render();
     answerLookups(() => 'x');
