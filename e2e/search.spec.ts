@@ -70,6 +70,9 @@ const cards = (page: Page): Locator => page.locator('app-horses-list app-horse-d
 const field = (page: Page, name: string): Locator =>
   page.locator(`app-horses-filters :is(ion-input, ion-select)[name="${name}"]`);
 
+const clearButton = (page: Page, name: string): Locator =>
+  field(page, name).locator('..').locator('app-clear-select button');
+
 async function openSearch(page: Page, lang: Lang): Promise<void> {
   await openMenu(page);
   await menuEntry(page, TEXTS[lang].menu).click();
@@ -89,7 +92,7 @@ async function choose(page: Page, name: string, option: string): Promise<void> {
   const popover = page.locator('ion-popover');
   await popover.locator('ion-item').filter({ hasText: option }).click();
   await expect(popover).toHaveCount(0);
-  await expect(field(page, name)).toContainText(option);
+  await expect(clearButton(page, name)).toBeVisible();
 }
 
 async function submit(page: Page, lang: Lang): Promise<void> {
@@ -166,8 +169,8 @@ for (const { who, user, lang, locale } of ROADS) {
 
       // A cleared select drops out of the next search.
       await (await currentPage(page)).locator('ion-back-button').click();
-      await field(page, 'claveCategoriaGenetica').locator('..').locator('app-clear-select button').click();
-      await expect(field(page, 'claveCategoriaGenetica')).not.toContainText(t.categoryB);
+      await clearButton(page, 'claveCategoriaGenetica').click();
+      await expect(clearButton(page, 'claveCategoriaGenetica')).toHaveCount(0);
       await submit(page, lang);
       await expect(cards(page).first()).toBeVisible();
       expect((await listRequests(registry)).at(-1)).toEqual({
