@@ -151,3 +151,29 @@ export function horseName(rng: Rng, male: boolean, taken: Set<string>): string {
   taken.add(name.toLowerCase());
   return name;
 }
+
+/** Names with blanks, slashes and accents, so that screens show how they draw them. */
+export const SHOWCASE_NAMES: readonly { readonly name: string; readonly male: boolean }[] = [
+  { name: 'Dama / Real', male: false },
+  { name: 'Ñandú del Río', male: true },
+  { name: 'Lucero  de  Álamo', male: true },
+];
+
+/**
+ * Gives the showcase names to the youngest horses of the right sex, without drawing from the seed,
+ * so every other horse keeps its name and data.
+ */
+export function giveShowcaseNames(
+  horses: readonly { name: string; sex: string }[],
+  taken: Set<string>,
+): void {
+  const used = new Set<object>();
+  for (const { name, male } of SHOWCASE_NAMES) {
+    const horse = [...horses].reverse().find((h) => (h.sex === 'M') === male && !used.has(h));
+    if (horse === undefined) continue;
+    used.add(horse);
+    taken.delete(horse.name.toLowerCase());
+    horse.name = name;
+    taken.add(name.toLowerCase());
+  }
+}

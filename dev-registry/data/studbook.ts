@@ -13,7 +13,7 @@ import {
   PHOTO_REJECTED,
   type PhotoStatus,
 } from './lookups';
-import { horseName } from './names';
+import { giveShowcaseNames, horseName } from './names';
 
 const SEED = 0x5eed_2026;
 
@@ -174,6 +174,7 @@ class Builder {
 
   build(): Studbook {
     const stars = this.buildGenerations();
+    giveShowcaseNames(this.horses, this.names);
     this.assignOwners(stars);
     this.assignTraits();
     const photos = this.buildPhotos();

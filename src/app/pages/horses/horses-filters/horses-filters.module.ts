@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 
 import { FORM_PAGE_PIECES } from '../../../shared/page-pieces';
 import { SharedModule } from '../../../shared/shared.module';
@@ -7,6 +8,6 @@ import { HorsesFiltersPage } from './horses-filters.page';
 
 @NgModule({
   declarations: [HorsesFiltersPage],
-  imports: [HorsesFiltersPageRoutingModule, SharedModule, ...FORM_PAGE_PIECES],
+  imports: [HorsesFiltersPageRoutingModule, SharedModule, NgTemplateOutlet, ...FORM_PAGE_PIECES],
 })
 export class HorsesFiltersPageModule {}

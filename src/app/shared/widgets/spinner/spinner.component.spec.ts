@@ -1,11 +1,18 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { SharedModule } from '../../shared.module';
 import { SpinnerComponent } from './spinner.component';
 
 describe('SpinnerComponent', () => {
   function render(inputs: Partial<Record<'diameter' | 'centerVertically', unknown>> = {}) {
-    TestBed.configureTestingModule({ imports: [SharedModule] });
+    TestBed.configureTestingModule({
+      imports: [SharedModule],
+      providers: [provideTranslateService({ fallbackLang: 'en' })],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { common: { labels: { loading: 'Loading' } } });
+    translate.use('en');
     const fixture = TestBed.createComponent(SpinnerComponent);
     Object.entries(inputs).forEach(([name, value]) => fixture.componentRef.setInput(name, value));
     fixture.detectChanges();
@@ -21,6 +28,8 @@ describe('SpinnerComponent', () => {
     expect(spinner?.style.width).toBe('50px');
     expect(spinner?.style.height).toBe('50px');
     expect(spinner?.getAttribute('name')).toBe('circular');
+    // Screen readers name the progress indicator.
+    expect(spinner?.getAttribute('aria-label')).toBe('Loading');
     expect(centred).toBe(false);
   });
 
