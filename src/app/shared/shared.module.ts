@@ -58,7 +58,7 @@ const DECLARATIONS = [
 const CARD_COMPONENTS = [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonChip];
 
 /**
- * The UI kit that every page module imports once, with `LIST_PAGE_PIECES` or `FORM_PAGE_PIECES`
+ * The UI kit that every page module imports once, with `LIST_PAGE_IMPORTS` or `FORM_PAGE_IMPORTS`
  * beside it. What belongs here: components, directives and pipes that two or more pages draw (the
  * horse card, widgets, the HTML filter), and the Ionic pieces of every page's header and content.
  * What does not: a component or dialog that only one page opens (it lives in that page's folder and

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 
-import { FORM_PAGE_PIECES } from '../../../shared/page-pieces';
+import { FORM_PAGE_IMPORTS } from '../../../shared/page-imports';
 import { SharedModule } from '../../../shared/shared.module';
 import { ForgotPasswordPageRoutingModule } from './forgot-password-routing.module';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 @NgModule({
   declarations: [ForgotPasswordPage],
-  imports: [ForgotPasswordPageRoutingModule, SharedModule, ...FORM_PAGE_PIECES],
+  imports: [ForgotPasswordPageRoutingModule, SharedModule, ...FORM_PAGE_IMPORTS],
 })
 export class ForgotPasswordPageModule {}

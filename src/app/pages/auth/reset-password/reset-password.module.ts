@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 
-import { FORM_PAGE_PIECES } from '../../../shared/page-pieces';
+import { FORM_PAGE_IMPORTS } from '../../../shared/page-imports';
 import { SharedModule } from '../../../shared/shared.module';
 import { ResetPasswordPageRoutingModule } from './reset-password-routing.module';
 import { ResetPasswordPage } from './reset-password.page';
 
 @NgModule({
   declarations: [ResetPasswordPage],
-  imports: [ResetPasswordPageRoutingModule, SharedModule, ...FORM_PAGE_PIECES],
+  imports: [ResetPasswordPageRoutingModule, SharedModule, ...FORM_PAGE_IMPORTS],
 })
 export class ResetPasswordPageModule {}

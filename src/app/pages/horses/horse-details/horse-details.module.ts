@@ -8,7 +8,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
-import { LIST_PAGE_PIECES } from '../../../shared/page-pieces';
+import { LIST_PAGE_IMPORTS } from '../../../shared/page-imports';
 import { SharedModule } from '../../../shared/shared.module';
 import { HorseAssessmentModule } from './horse-assessment/horse-assessment.module';
 import { HorseChildrenModule } from './horse-children/horse-children.module';
@@ -22,7 +22,7 @@ import { HorseInfoComponent } from './horse-info/horse-info.component';
   imports: [
     HorseDetailsPageRoutingModule,
     SharedModule,
-    ...LIST_PAGE_PIECES,
+    ...LIST_PAGE_IMPORTS,
     HorseGenealogyModule,
     HorseChildrenModule,
     HorseAssessmentModule,

@@ -12,7 +12,7 @@ import {
 } from '../../../../core/testing/core-testing';
 import { FakeDialogService, provideOverlayFakes } from '../../../../core/overlays/testing/overlay-fakes';
 import { PedigreeNode } from '../../../../registry/horses/horses.models';
-import { LIST_PAGE_PIECES } from '../../../../shared/page-pieces';
+import { LIST_PAGE_IMPORTS } from '../../../../shared/page-imports';
 import { SharedModule } from '../../../../shared/shared.module';
 import { HorseDetailsService } from '../horse-details.service';
 import { HorseGenealogyComponent } from './horse-genealogy.component';
@@ -57,8 +57,8 @@ describe('HorseGenealogyComponent', async () => {
     fakes = createCoreTesting();
     back = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
-      // As the record page's module: the UI kit, the list pieces and the pedigree tab.
-      imports: [SharedModule, ...LIST_PAGE_PIECES, HorseGenealogyModule],
+      // As the record page's module: the UI kit, the list imports and the pedigree tab.
+      imports: [SharedModule, ...LIST_PAGE_IMPORTS, HorseGenealogyModule],
       providers: [
         provideCoreTesting(fakes),
         provideOverlayFakes(),

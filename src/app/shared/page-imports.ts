@@ -11,10 +11,10 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 /** What a page with a paged list adds to `SharedModule`: rows and the infinite scroll. */
-export const LIST_PAGE_PIECES = [IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent];
+export const LIST_PAGE_IMPORTS = [IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent];
 
 /** What a page with a form adds to `SharedModule`: reactive forms, fields, selects and their messages. */
-export const FORM_PAGE_PIECES = [
+export const FORM_PAGE_IMPORTS = [
   ReactiveFormsModule,
   IonList,
   IonItem,
