@@ -3,10 +3,8 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/common';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, catchError, firstValueFrom } from 'rxjs';
 
-import { serverMessages } from '../../../../core/http/api-error';
 import { DialogService } from '../../../../core/overlays/dialog.service';
 import { HorseListFilters, HorseSummary } from '../../../../registry/horses/horses.models';
 import { HorsesService } from '../../../../registry/horses/horses.service';
@@ -29,7 +27,6 @@ export class HorseChildrenComponent implements OnInit {
   private readonly common = inject(CommonService);
   private readonly cache = inject(HorseDetailsService);
   private readonly dialogs = inject(DialogService);
-  private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
 
   readonly horseId = input.required<string>();
@@ -143,18 +140,12 @@ export class HorseChildrenComponent implements OnInit {
   }
 
   async handleError(failure: unknown): Promise<void> {
-    const messages = serverMessages(failure);
-    const [title, fallback] = await Promise.all(
-      ['horses.modals.errors.title_get_horse_children', 'horses.modals.errors.text_get_horse_children'].map(
-        async (key) => String(await firstValueFrom(this.translate.get(key))),
-      ),
+    await this.dialogs.openFailure(
+      failure,
+      'horses.modals.errors.title_get_horse_children',
+      'horses.modals.errors.text_get_horse_children',
+      'common.buttons.back',
     );
-    await this.dialogs.openAlert({
-      type: 'error',
-      title,
-      text: messages.length > 0 ? messages : fallback,
-      closeActionText: 'common.buttons.back',
-    });
     // However the dialog was closed: the record is left.
     await this.nav.back();
   }

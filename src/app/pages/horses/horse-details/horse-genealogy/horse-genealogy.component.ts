@@ -11,12 +11,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AnalyticsService } from '../../../../core/analytics/analytics.service';
 import { AnalyticsEvents } from '../../../../core/analytics/analytics-vocabulary';
-import { serverMessages } from '../../../../core/http/api-error';
 import { DialogService } from '../../../../core/overlays/dialog.service';
 import { PedigreeNode } from '../../../../registry/horses/horses.models';
 import { HorsesService } from '../../../../registry/horses/horses.service';
@@ -38,7 +36,6 @@ export class HorseGenealogyComponent implements OnInit {
   private readonly horses = inject(HorsesService);
   private readonly analytics = inject(AnalyticsService);
   private readonly dialogs = inject(DialogService);
-  private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
   private destroyed = false;
 
@@ -71,18 +68,12 @@ export class HorseGenealogyComponent implements OnInit {
   }
 
   async handleError(error: unknown): Promise<void> {
-    const messages = serverMessages(error);
-    const [title, fallback] = await Promise.all(
-      ['horses.modals.errors.title_get_horse_genealogy', 'horses.modals.errors.text_get_horse_genealogy'].map(
-        async (key) => String(await firstValueFrom(this.translate.get(key))),
-      ),
+    await this.dialogs.openFailure(
+      error,
+      'horses.modals.errors.title_get_horse_genealogy',
+      'horses.modals.errors.text_get_horse_genealogy',
+      'common.buttons.back',
     );
-    await this.dialogs.openAlert({
-      type: 'error',
-      title,
-      text: messages.length > 0 ? messages : fallback,
-      closeActionText: 'common.buttons.back',
-    });
     await this.navController.back();
   }
 
