@@ -52,6 +52,9 @@ test.describe('without the network from the first moment', () => {
   }) => {
     await page.goto('/login');
     await expect(page.getByText('Iniciar sesión')).toBeVisible();
+    // Ionic fetches its own start-up pieces (focus, tap, back button) once the app is up; on a slow
+    // machine they may still be on their way, and a phone has them on the device.
+    await page.waitForLoadState('networkidle');
     await cutNetwork(context, { offline: false });
 
     // The app's own road there is a reload at /maintenance, which only a phone (whose files are on
