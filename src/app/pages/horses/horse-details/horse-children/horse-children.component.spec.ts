@@ -5,6 +5,7 @@ import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
 
 import { environment } from '../../../../../environments/environment';
 import { FakeDialogService, provideOverlayFakes } from '../../../../core/overlays/testing/overlay-fakes';
@@ -17,6 +18,7 @@ import {
 import { HorseListFilters, HorseSummary } from '../../../../registry/horses/horses.models';
 import { SharedModule } from '../../../../shared/shared.module';
 import { HorseDetailsService } from '../horse-details.service';
+import { RecordReadFailure } from '../record-read-failure';
 import { HorseChildrenComponent } from './horse-children.component';
 import { HorseChildrenModule } from './horse-children.module';
 
@@ -88,6 +90,18 @@ describe('HorseChildrenComponent', () => {
         provideOverlayFakes(),
         provideLocationMocks(),
         HorseDetailsService,
+        RecordReadFailure,
+        // The record's outlet pops back to the page before it.
+        {
+          provide: NavController,
+          useFactory: (location: Location) => ({
+            pop: async () => {
+              location.back();
+              return true;
+            },
+          }),
+          deps: [Location],
+        },
       ],
     });
     backend = TestBed.inject(HttpTestingController);

@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
-import { NavController } from '@ionic/angular/common';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { EMPTY, catchError, firstValueFrom } from 'rxjs';
 
-import { DialogService } from '../../../../core/overlays/dialog.service';
 import { HorseListFilters, HorseSummary } from '../../../../registry/horses/horses.models';
 import { HorsesService } from '../../../../registry/horses/horses.service';
 import { ComboOption, LookupKey } from '../../../../registry/lookups/common.models';
 import { CommonService } from '../../../../registry/lookups/common.service';
 import { HorseDetailsService } from '../horse-details.service';
+import { RecordReadFailure } from '../record-read-failure';
 
 type TextField = 'nombreEjemplar' | 'anyoNacimiento';
 
@@ -26,8 +25,7 @@ export class HorseChildrenComponent implements OnInit {
   private readonly horsesService = inject(HorsesService);
   private readonly common = inject(CommonService);
   private readonly cache = inject(HorseDetailsService);
-  private readonly dialogs = inject(DialogService);
-  private readonly nav = inject(NavController);
+  private readonly readFailure = inject(RecordReadFailure);
 
   readonly horseId = input.required<string>();
 
@@ -139,15 +137,12 @@ export class HorseChildrenComponent implements OnInit {
     this.form.controls[field].setValue(null);
   }
 
-  async handleError(failure: unknown): Promise<void> {
-    await this.dialogs.openFailure(
+  handleError(failure: unknown): Promise<void> {
+    return this.readFailure.show(
       failure,
       'horses.modals.errors.title_get_horse_children',
       'horses.modals.errors.text_get_horse_children',
-      'common.buttons.back',
     );
-    // However the dialog was closed: the record is left.
-    await this.nav.back();
   }
 
   /** One page, or undefined when it failed or a newer request has been made since. */

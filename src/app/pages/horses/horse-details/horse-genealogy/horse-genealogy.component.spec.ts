@@ -15,6 +15,7 @@ import { PedigreeNode } from '../../../../registry/horses/horses.models';
 import { LIST_PAGE_IMPORTS } from '../../../../shared/page-imports';
 import { SharedModule } from '../../../../shared/shared.module';
 import { HorseDetailsService } from '../horse-details.service';
+import { RecordReadFailure } from '../record-read-failure';
 import { HorseGenealogyComponent } from './horse-genealogy.component';
 import { HorseGenealogyModule } from './horse-genealogy.module';
 
@@ -55,7 +56,7 @@ describe('HorseGenealogyComponent', async () => {
 
   beforeEach(() => {
     fakes = createCoreTesting();
-    back = vi.fn(async () => undefined);
+    back = vi.fn(async () => true);
     TestBed.configureTestingModule({
       // As the record page's module: the UI kit, the list imports and the pedigree tab.
       imports: [SharedModule, ...LIST_PAGE_IMPORTS, HorseGenealogyModule],
@@ -63,7 +64,9 @@ describe('HorseGenealogyComponent', async () => {
         provideCoreTesting(fakes),
         provideOverlayFakes(),
         HorseDetailsService,
-        { provide: NavController, useValue: { back } },
+        RecordReadFailure,
+        // `pop` is the step back to the page before the record.
+        { provide: NavController, useValue: { pop: back } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

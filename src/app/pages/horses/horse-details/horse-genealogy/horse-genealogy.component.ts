@@ -10,15 +10,14 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
 import { firstValueFrom } from 'rxjs';
 
 import { AnalyticsService } from '../../../../core/analytics/analytics.service';
 import { AnalyticsEvents } from '../../../../core/analytics/analytics-vocabulary';
-import { DialogService } from '../../../../core/overlays/dialog.service';
 import { PedigreeNode } from '../../../../registry/horses/horses.models';
 import { HorsesService } from '../../../../registry/horses/horses.service';
 import { HorseDetailsService } from '../horse-details.service';
+import { RecordReadFailure } from '../record-read-failure';
 import { isPedigreeNode, pedigreeCells } from './pedigree-layout';
 
 const LEVELS = 5;
@@ -35,8 +34,7 @@ export class HorseGenealogyComponent implements OnInit {
   private readonly cache = inject(HorseDetailsService);
   private readonly horses = inject(HorsesService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly dialogs = inject(DialogService);
-  private readonly navController = inject(NavController);
+  private readonly readFailure = inject(RecordReadFailure);
   private destroyed = false;
 
   readonly horseId = input.required<string>();
@@ -67,14 +65,12 @@ export class HorseGenealogyComponent implements OnInit {
     }
   }
 
-  async handleError(error: unknown): Promise<void> {
-    await this.dialogs.openFailure(
+  handleError(error: unknown): Promise<void> {
+    return this.readFailure.show(
       error,
       'horses.modals.errors.title_get_horse_genealogy',
       'horses.modals.errors.text_get_horse_genealogy',
-      'common.buttons.back',
     );
-    await this.navController.back();
   }
 
   private async loadGenealogy(): Promise<void> {
