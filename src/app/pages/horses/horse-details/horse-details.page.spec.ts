@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { ActivationStart, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/common';
 
@@ -138,15 +138,44 @@ describe('HorseDetailsPage', () => {
   });
 
   describe('leaving', () => {
-    it.each<[string, Record<string, unknown> | undefined, string[], string[]]>([
-      ['opened from a list', undefined, ['show'], ['lock:portrait-primary']],
-      ['opened with another state', { fromGenealogy: false }, ['show'], ['lock:portrait-primary']],
-      ['opened from a pedigree card', { fromGenealogy: true }, [], []],
-    ])('%s', async (_name, state, statusBar, orientation) => {
+    const restored = [['show'], ['lock:portrait-primary']];
+    it.each<[string, Record<string, unknown> | undefined, string, string[][]]>([
+      ['opened from a list, towards a list', undefined, '/horses/list', restored],
+      ['opened from a list, towards another record', undefined, '/horses/details/EJ00500', restored],
+      ['opened with another state', { fromGenealogy: false }, '/horses/details/EJ00500', restored],
+      [
+        'opened from a pedigree card, towards a record',
+        { fromGenealogy: true },
+        '/horses/details/EJ00500',
+        [[], []],
+      ],
+      ['opened from a pedigree card, towards a list', { fromGenealogy: true }, '/horses/list', restored],
+      ['opened from a pedigree card, towards home', { fromGenealogy: true }, '/', restored],
+      [
+        'opened from a pedigree card, towards the gallery',
+        { fromGenealogy: true },
+        '/horses/details/EJ00269/gallery',
+        restored,
+      ],
+    ])('%s', async (_name, state, next, [statusBar, orientation]) => {
       const { page } = await open(state);
+      await TestBed.inject(Router).navigateByUrl(next);
       await page.ionViewWillLeave();
       expect(fakes.statusBar.calls).toEqual(statusBar);
       expect(fakes.orientation.calls).toEqual(orientation);
+    });
+
+    it('reads where the navigation under way leads', async () => {
+      const { page } = await open({ fromGenealogy: true });
+      const router = TestBed.inject(Router);
+      let leaving: Promise<void> | undefined;
+      const sub = router.events.subscribe((event) => {
+        if (event instanceof ActivationStart && !leaving) leaving = page.ionViewWillLeave();
+      });
+      await router.navigateByUrl('/horses/list');
+      await leaving;
+      sub.unsubscribe();
+      expect(fakes.statusBar.calls).toEqual(['show']);
     });
 
     it('locks no orientation when the status bar refuses', async () => {

@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, Router, UrlTree } from '@angular/router';
 import { EMPTY, catchError, map, switchMap } from 'rxjs';
 
 import { AppPlatform } from '../../../core/platform/app-platform';
@@ -24,6 +24,12 @@ import { CarouselLoader } from '../../../shared/horse-card/carousel-loader';
 import { HorseDetailsService } from './horse-details.service';
 import { readHorseImages } from './horse-images';
 import { RecordReadFailure } from './record-read-failure';
+
+/** Whether an address is a horse record ("horses/details/:horseId", not its gallery). */
+function isRecordAddress(url: UrlTree): boolean {
+  const segments = url.root.children['primary']?.segments.map((segment) => segment.path) ?? [];
+  return segments.length === 3 && segments[0] === 'horses' && segments[1] === 'details';
+}
 
 export const RECORD_TABS = ['info', 'genealogy', 'children', 'morphology', 'dressage'] as const;
 export type RecordTab = (typeof RECORD_TABS)[number];
@@ -105,7 +111,9 @@ export class HorseDetailsPage implements OnInit, OnDestroy {
   }
 
   async ionViewWillLeave(): Promise<void> {
-    if (this.fromGenealogy) {
+    // A record opened from a pedigree card hands the screen on to the record it leaves for, which sets
+    // its own; towards any other page it would leave the pedigree's landscape and hidden bar behind.
+    if (this.fromGenealogy && isRecordAddress(this.nextAddress())) {
       return;
     }
     try {
@@ -114,6 +122,12 @@ export class HorseDetailsPage implements OnInit, OnDestroy {
     } catch {
       // Not reported: the next page sets what it needs.
     }
+  }
+
+  /** Where the navigation that hides the page leads (already the address if it has ended). */
+  private nextAddress(): UrlTree {
+    const navigation = this.router.currentNavigation();
+    return navigation?.finalUrl ?? navigation?.extractedUrl ?? this.router.parseUrl(this.router.url);
   }
 
   protected onSegmentChange(value: unknown): void {
