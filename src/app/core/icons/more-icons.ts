@@ -3,6 +3,7 @@ import download from '@material-symbols/svg-400/outlined/download.svg';
 import image from '@material-symbols/svg-400/outlined/image.svg';
 import info from '@material-symbols/svg-400/outlined/info.svg';
 import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
+import share from '@material-symbols/svg-400/outlined/share.svg';
 
 import type { IconFiles } from './icon-shape';
 
@@ -13,4 +14,5 @@ export const MORE_ICONS = {
   image: { outlined: image },
   info: { outlined: info },
   keyboard_arrow_down: { outlined: keyboardArrowDown },
+  share: { outlined: share },
 } satisfies IconFiles;

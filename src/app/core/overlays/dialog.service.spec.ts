@@ -95,4 +95,26 @@ describe('DialogService', () => {
       outside.remove();
     });
   });
+
+  it('show resolves once the dialog is on screen; its opener may close it, and `closed` gives the result', async () => {
+    const steps: string[] = [];
+    let dismissed!: (answer: { data?: unknown }) => void;
+    modals.create = async () =>
+      ({
+        present: async () => void steps.push('present'),
+        querySelector: () => null,
+        dismiss: async () => {
+          steps.push('dismiss');
+          dismissed({ data: 'gone' });
+          return true;
+        },
+        onDidDismiss: () => new Promise((resolve) => (dismissed = resolve)),
+      }) as unknown as HTMLIonModalElement;
+
+    const dialog = await dialogs.show(NamedDialogComponent, {});
+    expect(steps).toEqual(['present']);
+    await dialog.close();
+    expect(steps).toEqual(['present', 'dismiss']);
+    await expect(dialog.closed).resolves.toBe('gone');
+  });
 });

@@ -11,6 +11,12 @@ export interface DialogComponentType extends Type<unknown> {
   readonly titleKey: string;
 }
 
+/** A dialog on screen: what it closes with, and a way for its opener to close it. */
+export interface OpenDialog<R> {
+  readonly closed: Promise<R | undefined>;
+  close(): Promise<void>;
+}
+
 @Injectable({ providedIn: 'root' })
 export class DialogService {
   private readonly modals = inject(ModalOpener);
@@ -63,8 +69,23 @@ export class DialogService {
     componentProps: Record<string, unknown>,
     options: AlertDialogOptions = {},
   ): Promise<R | undefined> {
+    return (await this.show<R>(component, componentProps, options)).closed;
+  }
+
+  /** As `open`, but resolves once the dialog is on screen, with the means to close it from outside. */
+  async show<R>(
+    component: DialogComponentType,
+    componentProps: Record<string, unknown>,
+    options: AlertDialogOptions = {},
+  ): Promise<OpenDialog<R>> {
     const [name] = await this.translateAll(component.titleKey);
-    return this.present<R>(component, componentProps, 'dialog', name, options);
+    const modal = await this.presentModal(component, componentProps, 'dialog', name, options);
+    return {
+      closed: modal.onDidDismiss<R>().then(({ data }) => data),
+      close: async () => {
+        await modal.dismiss();
+      },
+    };
   }
 
   private async present<R>(
@@ -74,6 +95,18 @@ export class DialogService {
     name: string,
     options: AlertDialogOptions,
   ): Promise<R | undefined> {
+    const modal = await this.presentModal(component, componentProps, role, name, options);
+    const { data } = await modal.onDidDismiss<R>();
+    return data;
+  }
+
+  private async presentModal(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown>,
+    role: 'dialog' | 'alertdialog',
+    name: string,
+    options: AlertDialogOptions,
+  ): Promise<HTMLIonModalElement> {
     const modal = await this.modals.create({
       component,
       componentProps,
@@ -88,8 +121,7 @@ export class DialogService {
     if (!options.keepFocus) {
       focusWithin(modal.querySelector<HTMLElement>('[data-initial-focus]'));
     }
-    const { data } = await modal.onDidDismiss<R>();
-    return data;
+    return modal;
   }
 
   private translateAll(...keys: string[]): Promise<string[]> {

@@ -2,7 +2,7 @@ import { Injectable, Provider, Type } from '@angular/core';
 import type { ModalOptions } from '@ionic/core/components';
 
 import { AlertDialogData, AlertDialogOptions, AlertDialogResult } from '../alert-dialog/alert-dialog.model';
-import { DialogComponentType, DialogService } from '../dialog.service';
+import { DialogComponentType, DialogService, OpenDialog } from '../dialog.service';
 import { ModalOpener } from '../modal-opener';
 import { SnackBarService } from '../snack-bar.service';
 
@@ -25,6 +25,8 @@ export type DialogCall =
 export class FakeDialogService extends DialogService {
   readonly calls: DialogCall[] = [];
   private readonly results: unknown[] = [];
+  /** Dialogs that their opener closed (see `show`). */
+  closedByOpener = 0;
 
   /** Queues the answers of the next dialogs, in order. */
   answerNext(...results: unknown[]): void {
@@ -68,6 +70,31 @@ export class FakeDialogService extends DialogService {
   ): Promise<R | undefined> {
     this.calls.push({ kind: 'open', component, componentProps, options });
     return this.next<R>();
+  }
+
+  /**
+   * Recorded as `open`; closes with the next queued result at once when there is one, else stays open
+   * until its opener closes it (then `closedByOpener` counts it).
+   */
+  override async show<R>(
+    component: DialogComponentType,
+    componentProps: Record<string, unknown>,
+    options: AlertDialogOptions = {},
+  ): Promise<OpenDialog<R>> {
+    this.calls.push({ kind: 'open', component, componentProps, options });
+    const queued = this.results.length > 0;
+    const result = this.next<R>();
+    let close!: () => void;
+    const closed = queued
+      ? Promise.resolve(result)
+      : new Promise<R | undefined>((r) => (close = () => r(undefined)));
+    return {
+      closed,
+      close: async () => {
+        this.closedByOpener++;
+        close?.();
+      },
+    };
   }
 
   private next<R>(): R | undefined {

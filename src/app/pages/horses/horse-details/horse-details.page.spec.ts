@@ -2,10 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { ActivationStart, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/common';
+import { Observable } from 'rxjs';
 
 import { FakeDialogService } from '../../../core/overlays/testing/overlay-fakes';
 import { CoreTesting, createCoreTesting, flushPromises } from '../../../core/testing/core-testing';
 import { HorseDetailsPage } from './horse-details.page';
+import { RosettesInfoDialogComponent } from './horse-genealogy/rosettes-info-dialog.component';
+import { ShareGenealogyDialogComponent } from './horse-genealogy/share-genealogy-dialog.component';
+import { PedigreePicture } from './pedigree-picture';
 import { HorseDetailsService, HorseImage } from './horse-details.service';
 import { FakeRegistry, RECORD, provideRecordFakes } from './testing/record-fakes';
 
@@ -256,4 +260,112 @@ describe('HorseDetailsPage', () => {
       expect(back.mock.calls).toEqual(home);
     },
   );
+
+  describe('pedigree header buttons and picture', () => {
+    const TREE = { clave: 'EJ00269', nombreEjemplar: 'Luna de Plata', sexo: 'H', padre: null, madre: null };
+    let render: (element: HTMLElement) => Promise<string>;
+
+    beforeEach(() => {
+      render = async () => 'data:image/png;base64,UElD';
+      TestBed.overrideProvider(PedigreePicture, { useValue: { render: (el: HTMLElement) => render(el) } });
+    });
+
+    async function openPedigree() {
+      const opened = await open();
+      opened.page.changeTab('genealogy');
+      opened.refresh();
+      const buttons = () =>
+        [...opened.el.querySelectorAll('ion-header ion-buttons[slot=end] > *')].map(
+          (b) => b.className.split(' ')[0],
+        );
+      return { ...opened, buttons };
+    }
+
+    it('offers the legend on the pedigree tab at once and the share button once the tree is in', async () => {
+      const { page, el, refresh, buttons } = await openPedigree();
+      expect(buttons()).toEqual(['rosettes-info']);
+      registry.answer('genealogy:EJ00269', TREE);
+      await flushPromises();
+      refresh();
+      expect(buttons()).toEqual(['rosettes-info', 'share-genealogy']);
+      page.changeTab('children');
+      refresh();
+      expect(el.querySelector('ion-button.rosettes-info, ion-button.share-genealogy')).toBeNull();
+    });
+
+    it('the legend opens the rosettes dialog with no data', async () => {
+      const { el } = await openPedigree();
+      el.querySelector<HTMLElement>('ion-button.rosettes-info')?.click();
+      await flushPromises();
+      expect(TestBed.inject(FakeDialogService).opened).toEqual([
+        { component: RosettesInfoDialogComponent, componentProps: {} },
+      ]);
+    });
+
+    async function share() {
+      const opened = await openPedigree();
+      registry.answer('genealogy:EJ00269', TREE);
+      await flushPromises();
+      opened.refresh();
+      const dialogs = TestBed.inject(FakeDialogService);
+      const sharing = opened.page.shareGenealogy();
+      await flushPromises();
+      const [call] = dialogs.calls;
+      if (call?.kind !== 'open') throw new Error('no share dialog');
+      const delivered: string[] = [];
+      let failed = false;
+      (call.componentProps['imageBase64'] as Observable<string>).subscribe({
+        next: (picture) => delivered.push(picture),
+        error: () => (failed = true),
+      });
+      return { ...opened, dialogs, call, sharing, delivered, failed: () => failed };
+    }
+
+    it('opens the share dialog without taking the focus, then delivers the picture drawn from plain copies', async () => {
+      let whileDrawing = { contents: -1, copies: -1 };
+      render = async (element) => {
+        whileDrawing = {
+          contents: element.querySelectorAll('.genealogy-card-content').length,
+          copies: element.querySelectorAll('.genealogy-card > div').length,
+        };
+        return 'data:image/png;base64,UElD';
+      };
+      const { el, call, sharing, delivered, dialogs } = await share();
+      await sharing;
+      expect(call.component).toBe(ShareGenealogyDialogComponent);
+      expect(call.componentProps['horseName']).toBe('Luna de Plata');
+      expect(call.options).toEqual({ keepFocus: true });
+      const cards = el.querySelectorAll('.genealogy-card').length;
+      expect(cards).toBeGreaterThan(0);
+      expect(whileDrawing).toEqual({ contents: 0, copies: cards });
+      expect(delivered).toEqual(['data:image/png;base64,UElD']);
+      // The cards have their own content back.
+      expect(el.querySelectorAll('.genealogy-card > .genealogy-card-content')).toHaveLength(cards);
+      expect(el.querySelectorAll('.genealogy-card > div')).toHaveLength(0);
+      expect(dialogs.closedByOpener).toBe(0);
+    });
+
+    it('a picture that cannot be drawn closes the dialog and reports it; the cards are put back', async () => {
+      render = async () => {
+        throw new Error('tainted canvas');
+      };
+      const { el, sharing, delivered, dialogs, failed } = await share();
+      await sharing;
+      await flushPromises();
+      expect(delivered).toEqual([]);
+      expect(failed()).toBe(true);
+      expect(dialogs.closedByOpener).toBe(1);
+      expect(dialogs.alerts).toEqual([
+        {
+          type: 'error',
+          title: 'horses.modals.errors.title_share_image',
+          text: 'horses.modals.errors.text_share_image',
+        },
+      ]);
+      const cards = el.querySelectorAll('.genealogy-card').length;
+      expect(cards).toBeGreaterThan(0);
+      expect(el.querySelectorAll('.genealogy-card > .genealogy-card-content')).toHaveLength(cards);
+      expect(el.querySelectorAll('.genealogy-card > div')).toHaveLength(0);
+    });
+  });
 });

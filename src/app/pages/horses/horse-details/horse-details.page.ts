@@ -12,8 +12,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, UrlTree } from '@angular/router';
-import { EMPTY, catchError, map, switchMap } from 'rxjs';
+import { EMPTY, ReplaySubject, Subject, catchError, map, switchMap } from 'rxjs';
 
+import { DialogService, OpenDialog } from '../../../core/overlays/dialog.service';
 import { AppPlatform } from '../../../core/platform/app-platform';
 import { Orientation, ScreenOrientationControl } from '../../../core/platform/screen-orientation';
 import { StatusBarControl } from '../../../core/platform/status-bar';
@@ -21,8 +22,12 @@ import { GenealogyNavigationState } from '../../../core/routing/app-paths';
 import { HorsesService } from '../../../registry/horses/horses.service';
 import { ImagesService } from '../../../registry/images/images.service';
 import { CarouselLoader } from '../../../shared/horse-card/carousel-loader';
+import { HorseGenealogyComponent } from './horse-genealogy/horse-genealogy.component';
+import { RosettesInfoDialogComponent } from './horse-genealogy/rosettes-info-dialog.component';
+import { ShareGenealogyDialogComponent } from './horse-genealogy/share-genealogy-dialog.component';
 import { HorseDetailsService } from './horse-details.service';
 import { readHorseImages } from './horse-images';
+import { PedigreePicture, swapInPlainCopies } from './pedigree-picture';
 import { RecordReadFailure } from './record-read-failure';
 
 /** Whether an address is a horse record ("horses/details/:horseId", not its gallery). */
@@ -58,6 +63,8 @@ export class HorseDetailsPage implements OnInit, OnDestroy {
   private readonly orientation = inject(ScreenOrientationControl);
   private readonly statusBar = inject(StatusBarControl);
   private readonly carousel = inject(CarouselLoader);
+  private readonly dialogs = inject(DialogService);
+  private readonly picture = inject(PedigreePicture);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly tabs = RECORD_TABS;
@@ -75,6 +82,8 @@ export class HorseDetailsPage implements OnInit, OnDestroy {
     () => this.activeTab() === 'genealogy' && this.genealogy() !== null,
   );
   private readonly tabCarousel = viewChild<ElementRef<TabCarousel>>('tabCarousel');
+  /** The pedigree tab, while it is shown. */
+  readonly genealogyComp = viewChild(HorseGenealogyComponent);
 
   constructor() {
     // Read here: the navigation's state is gone once it has ended.
@@ -175,6 +184,47 @@ export class HorseDetailsPage implements OnInit, OnDestroy {
     void this.orientation
       .lock(pedigree ? this.orientationLandscape : this.orientationPortrait)
       .catch(() => undefined);
+  }
+
+  async displayRosettesInfo(): Promise<void> {
+    await this.dialogs.open(RosettesInfoDialogComponent, {});
+  }
+
+  /** Opens the share dialog at once; the picture follows into it once it is made. */
+  async shareGenealogy(): Promise<void> {
+    const channel = new ReplaySubject<string>(1);
+    const dialog = await this.dialogs.show(
+      ShareGenealogyDialogComponent,
+      { imageBase64: channel.asObservable(), horseName: this.genealogy()?.nombreEjemplar ?? '' },
+      { keepFocus: true },
+    );
+    await this.generateGenealogyImage(channel, dialog);
+  }
+
+  async generateGenealogyImage(channel: Subject<string>, dialog: OpenDialog<unknown>): Promise<void> {
+    const element = this.genealogyComp()?.genealogyElement;
+    let picture: string;
+    // The plain copies stay in place from the start of the drawing to its end, either way.
+    const restore = element ? swapInPlainCopies(element) : () => undefined;
+    try {
+      if (!element) {
+        throw new Error('The pedigree is not on screen');
+      }
+      picture = await this.picture.render(element);
+    } catch {
+      restore();
+      channel.error(new Error('No pedigree picture'));
+      await dialog.close();
+      await this.dialogs.openAlertByKeys(
+        'error',
+        'horses.modals.errors.title_share_image',
+        'horses.modals.errors.text_share_image',
+      );
+      return;
+    }
+    channel.next(picture);
+    channel.complete();
+    restore();
   }
 
   /**

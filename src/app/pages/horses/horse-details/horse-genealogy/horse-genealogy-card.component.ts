@@ -19,28 +19,7 @@ import { PedigreeNode } from '../../../../registry/horses/horses.models';
 import { ImagesService } from '../../../../registry/images/images.service';
 import { HorseSex, horseSexIcon } from '../../../../shared/horses/horse-sex';
 import { GenealogyCardSize } from './pedigree-layout';
-
-interface Rosette {
-  readonly flag: 'esBasico' | 'esCalificado' | 'esJRR' | 'esMejorante' | 'esElite';
-  readonly icon: string;
-  readonly labelKey: string;
-}
-
-const ROSETTES: readonly Rosette[] = [
-  { flag: 'esBasico', icon: 'assets/icon/rosette_basic.svg', labelKey: 'horses.labels.rosettes.basic' },
-  {
-    flag: 'esCalificado',
-    icon: 'assets/icon/rosette_qualified.svg',
-    labelKey: 'horses.labels.rosettes.qualified',
-  },
-  { flag: 'esJRR', icon: 'assets/icon/rosette_jrr.svg', labelKey: 'horses.labels.rosettes.jrr' },
-  {
-    flag: 'esMejorante',
-    icon: 'assets/icon/rosette_improving.svg',
-    labelKey: 'horses.labels.rosettes.improving',
-  },
-  { flag: 'esElite', icon: 'assets/icon/rosette_elite.svg', labelKey: 'horses.labels.rosettes.elite' },
-];
+import { ROSETTES } from './rosettes';
 
 const SIZES_WITH_COAT: ReadonlySet<GenealogyCardSize> = new Set(['base', 'large', 'medium']);
 
