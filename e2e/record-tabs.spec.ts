@@ -66,13 +66,16 @@ function childrenRequests(requests: LoggedRequest[]): unknown[] {
   return requests.filter((request) => request.path.endsWith(CHILDREN_ACTION)).map((r) => r.body);
 }
 
-/** The charts are drawn on canvases: every text they write is kept in `window.canvasTexts`. */
+/**
+ * The charts are drawn on canvases: every text they write fully opaque (a tooltip fading in is not yet
+ * what the user reads) is kept in `window.canvasTexts`.
+ */
 function recordCanvasTexts(): void {
   const texts: string[] = [];
   Object.assign(window, { canvasTexts: texts });
   const fillText = CanvasRenderingContext2D.prototype.fillText;
   CanvasRenderingContext2D.prototype.fillText = function (text: string, ...rest: [number, number]) {
-    texts.push(String(text));
+    if (this.globalAlpha === 1) texts.push(String(text));
     return fillText.call(this, text, ...rest);
   };
 }
