@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import type { ChartConfiguration, Plugin, TooltipItem } from 'chart.js';
@@ -140,7 +141,8 @@ function create(base: Omit<Setup, 'fixture' | 'component' | 'text'>, type: Asses
     ...base,
     fixture,
     component: fixture.componentInstance,
-    text: () => (fixture.nativeElement as HTMLElement).textContent ?? '',
+    // As read on screen: runs of white space count as one blank.
+    text: () => ((fixture.nativeElement as HTMLElement).textContent ?? '').replace(/\s+/g, ' '),
   };
 }
 
@@ -432,24 +434,33 @@ describe('HorseAssessmentComponent', () => {
   });
 
   describe('parents', () => {
-    it("opens the tapped parent's record, not as part of a pedigree", async () => {
+    it("shows sire and dam as large pedigree cards outside the tree; a tap opens that parent's record", async () => {
       const base = configure();
       base.cache.morphologicalAssessment.next(ASSESSMENT);
       const setup = create(base, 'morphology');
       await settle(setup);
-      const cards = (setup.fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
-        '.parent-card',
-      );
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      const slots = (setup.fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.parent');
       expect(
-        [...cards].map((card) => [...card.querySelectorAll('span')].map((span) => span.textContent)),
+        [...slots].map((slot) => [
+          slot.querySelector('.parent-role')?.textContent?.trim(),
+          slot.querySelector('app-horse-genealogy-card .title')?.textContent?.replace(/\s+/g, ' ').trim(),
+        ]),
       ).toEqual([
         ['horses.fields.father', 'Sire name (2010)'],
         ['horses.fields.mother', 'Dam name (2010)'],
       ]);
-      cards[1]?.click();
-      expect(setup.nav.navigateForward).toHaveBeenCalledWith(['/', 'horses', 'details', 'D1'], {
-        state: { fromGenealogy: false },
-      });
+      const cards = [...slots].map((slot) => slot.querySelector('app-horse-genealogy-card'));
+      expect(
+        cards.map((card) => [card?.classList.contains('large'), card?.classList.contains('in-tree')]),
+      ).toEqual([
+        [true, false],
+        [true, false],
+      ]);
+      cards[1]?.querySelector<HTMLElement>('button')?.click();
+      expect(navigate.mock.calls).toEqual([
+        [['/', 'horses', 'details', 'D1'], { state: { fromGenealogy: false } }],
+      ]);
     });
 
     it('keeps the dam on the right when the answer has no sire', async () => {
@@ -458,10 +469,13 @@ describe('HorseAssessmentComponent', () => {
       const setup = create(base, 'morphology');
       await settle(setup);
       const slots = (setup.fixture.nativeElement as HTMLElement).querySelectorAll('.parent');
-      expect([...slots].map((slot) => slot.querySelector('.parent-name')?.textContent ?? null)).toEqual([
-        null,
-        'Dam name (2010)',
-      ]);
+      expect(
+        [...slots].map(
+          (slot) =>
+            slot.querySelector('app-horse-genealogy-card .title')?.textContent?.replace(/\s+/g, ' ').trim() ??
+            null,
+        ),
+      ).toEqual([null, 'Dam name (2010)']);
     });
   });
 

@@ -26,7 +26,6 @@ import { AppPlatform } from '../../../../core/platform/app-platform';
 import { DocumentsFolder } from '../../../../core/platform/documents-folder';
 import { FileSharing } from '../../../../core/platform/file-sharing';
 import { AppLinks } from '../../../../core/routing/app-links';
-import { GenealogyNavigationState } from '../../../../core/routing/app-paths';
 import { HorseAssessment } from '../../../../registry/assessments/assessments.models';
 import { AssessmentsService } from '../../../../registry/assessments/assessments.service';
 import { PedigreeNode } from '../../../../registry/horses/horses.models';
@@ -232,11 +231,6 @@ export class HorseAssessmentComponent implements OnInit {
 
   openGraphInfo(title: string, text: string): void {
     void this.dialogs.open(GraphInfoDialogComponent, { title, text });
-  }
-
-  protected openParent(horse: PedigreeNode): void {
-    const state: GenealogyNavigationState = { fromGenealogy: false };
-    void this.nav.navigateForward([...AppLinks.horseDetails(horse.clave)], { state });
   }
 
   async download(): Promise<void> {
