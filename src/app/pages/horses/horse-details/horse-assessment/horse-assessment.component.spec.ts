@@ -21,6 +21,7 @@ import {
 import { HorseAssessment } from '../../../../registry/assessments/assessments.models';
 import { HorseDetails, PedigreeNode } from '../../../../registry/horses/horses.models';
 import { HorseDetailsService } from '../horse-details.service';
+import { RecordReadFailure } from '../record-read-failure';
 import {
   AssessmentType,
   CHART_LOADER,
@@ -118,6 +119,7 @@ function configure(): Omit<Setup, 'fixture' | 'component' | 'text'> {
       provideCoreTesting(fakes),
       provideOverlayFakes(),
       HorseDetailsService,
+      RecordReadFailure,
       { provide: NavController, useValue: nav },
       { provide: CHART_LOADER, useValue: async () => FakeChart },
     ],

@@ -13,24 +13,21 @@ import {
   viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular/common';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
 import type { Chart, ChartConfiguration, ChartOptions } from 'chart.js';
 import { Observable, filter, firstValueFrom, take } from 'rxjs';
 
-import { serverMessages } from '../../../../core/http/api-error';
 import { DialogService } from '../../../../core/overlays/dialog.service';
 import { SnackBarService } from '../../../../core/overlays/snack-bar.service';
 import { AppPlatform } from '../../../../core/platform/app-platform';
 import { DocumentsFolder } from '../../../../core/platform/documents-folder';
 import { FileSharing } from '../../../../core/platform/file-sharing';
-import { AppLinks } from '../../../../core/routing/app-links';
 import { HorseAssessment } from '../../../../registry/assessments/assessments.models';
 import { AssessmentsService } from '../../../../registry/assessments/assessments.service';
 import { PedigreeNode } from '../../../../registry/horses/horses.models';
 import { ValueLabelContext } from '../../../../shared/charts/value-label-plugin';
 import { HorseDetailsService } from '../horse-details.service';
+import { RecordReadFailure } from '../record-read-failure';
 import {
   AssessmentType,
   COLORS_PALETTE,
@@ -115,8 +112,7 @@ export class HorseAssessmentComponent implements OnInit {
   private readonly platform = inject(AppPlatform);
   private readonly documents = inject(DocumentsFolder);
   private readonly sharing = inject(FileSharing);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly readFailure = inject(RecordReadFailure);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly horseId = input.required<string>();
@@ -277,23 +273,9 @@ export class HorseAssessmentComponent implements OnInit {
   }
 
   /** A failed first read: the error dialog with "Back", then the page before the record. */
-  async handleError(error: unknown): Promise<void> {
+  handleError(error: unknown): Promise<void> {
     const { readTitle, readText } = this.texts();
-    const messages = serverMessages(error);
-    const [title, fallback] = await Promise.all(
-      [readTitle, readText].map(async (key) => String(await firstValueFrom(this.translate.get(key)))),
-    );
-    await this.dialogs.openAlert({
-      type: 'error',
-      title,
-      text: messages.length > 0 ? messages : fallback,
-      closeActionText: 'common.buttons.back',
-    });
-    if (this.outlet?.canGoBack()) {
-      await this.nav.pop();
-    } else {
-      await this.nav.navigateBack([...AppLinks.home()]);
-    }
+    return this.readFailure.show(error, readTitle, readText);
   }
 
   private readIfRecorded(record: { valoracionMorfologia?: unknown; valoracionDoma?: unknown }): void {
