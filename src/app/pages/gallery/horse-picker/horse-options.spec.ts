@@ -20,8 +20,9 @@ describe('horseOptions', () => {
   });
 
   it('offers a chosen horse alone and shows it by its name', () => {
-    expect(horseOptions(horses, horses[2]!)).toEqual([horses[2]]);
-    expect(displayName(horses[2]!)).toBe('Dileda');
+    const dileda = { clave: '3', nomEjemplar: 'Dileda' };
+    expect(horseOptions(horses, dileda)).toEqual([dileda]);
+    expect(displayName(dileda)).toBe('Dileda');
     expect(displayName('dil')).toBe('dil');
     expect(displayName(null)).toBe('');
   });
