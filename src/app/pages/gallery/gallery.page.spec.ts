@@ -1,6 +1,8 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import { FakeDialogService, provideOverlayFakes } from '../../core/overlays/testing/overlay-fakes';
 import { createCoreTesting, flushPromises, provideCoreTesting } from '../../core/testing/core-testing';
@@ -239,6 +241,22 @@ describe('GalleryPage', () => {
     expect(setup.navigate).not.toHaveBeenCalled();
     await setup.page.selectHorse();
     expect(setup.navigate).toHaveBeenCalledWith(['/', 'horses', 'details', 'EJ2', 'gallery']);
+  });
+
+  it('reads the states and the first page again for the chosen horse and state when the language changes', async () => {
+    const setup = setUp();
+    firstList(setup);
+    setup.page.onHorseSelected(ELASCA);
+    (setup.page as unknown as { onStatusChange(e: unknown): void }).onStatusChange({ detail: { value: 3 } });
+    for (const req of listRequests()) if (!req.cancelled) req.flush(photos('Elasca', 1, 'Borrada'));
+    setup.render();
+    await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+    backend.expectOne(STATUSES).flush([{ clave: 3, valor: 'Deleted' }]);
+    const [again] = listRequests();
+    expect(again?.request.body).toEqual({ claveEjemplar: 'EJ1', estado: 3 });
+    again?.flush(photos('Elasca', 1, 'Deleted'));
+    setup.render();
+    expect(setup.el.querySelector('.delete-badge')).toBeNull();
   });
 
   it('keeps the controls on screen when the first page fails', async () => {
