@@ -63,6 +63,8 @@ export interface RegistryFault {
   drop?: boolean;
   /** How many matching calls it applies to (one when left out). */
   times?: number;
+  /** Only calls whose JSON body holds each of these fields with this value match. */
+  whenBody?: Record<string, string | number | boolean | null>;
 }
 
 /** One call of the app as the registry logged it. */

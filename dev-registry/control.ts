@@ -7,6 +7,7 @@ import {
   type ControlRoute,
   type ErrorMap,
   type IssuedPins,
+  type RegistryFault,
   type TokenLifetime,
 } from './contract';
 import type { Lang } from './i18n';
@@ -31,6 +32,7 @@ const FaultBody = obj({
   delayMs: optional(num()),
   drop: optional(bool()),
   times: optional(num()),
+  whenBody: optional(json()),
 });
 
 const ok = (): Reply => jsonReply({});
@@ -41,6 +43,13 @@ function isErrorMap(value: unknown): value is ErrorMap {
     (message) =>
       typeof message === 'string' ||
       (Array.isArray(message) && message.every((item) => typeof item === 'string')),
+  );
+}
+
+function isFieldMatch(value: unknown): value is NonNullable<RegistryFault['whenBody']> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  return Object.values(value).every(
+    (field) => field === null || ['string', 'number', 'boolean'].includes(typeof field),
   );
 }
 
@@ -55,12 +64,14 @@ function addFault(state: State, raw: unknown, lang: Lang): Reply {
   if (body.errors !== undefined && !isErrorMap(body.errors)) return invalidField(lang, 'errors');
   if (body.delayMs !== undefined && !(body.delayMs >= 0)) return invalidField(lang, 'delayMs');
   if (body.times !== undefined && !isCount(body.times, 1)) return invalidField(lang, 'times');
+  if (body.whenBody !== undefined && !isFieldMatch(body.whenBody)) return invalidField(lang, 'whenBody');
   const fault: Fault = { path: body.path, remaining: body.times ?? 1 };
   if (body.status !== undefined) fault.status = body.status;
   if (body.errors !== undefined) fault.errors = body.errors;
   if (body.malformed !== undefined) fault.malformed = body.malformed;
   if (body.delayMs !== undefined) fault.delayMs = body.delayMs;
   if (body.drop !== undefined) fault.drop = body.drop;
+  if (body.whenBody !== undefined) fault.whenBody = body.whenBody;
   state.faults.push(fault);
   return ok();
 }

@@ -172,15 +172,16 @@ async function serveApp(
   raw: Buffer,
   lang: Lang,
 ): Promise<void> {
+  const logged = bodyForLog(raw, req.headers['content-type']);
   state.requests.push({
     method: req.method ?? '',
     path,
     authorization: req.headers.authorization ?? null,
     acceptLanguage: req.headers['accept-language'] ?? null,
-    body: bodyForLog(raw, req.headers['content-type']),
+    body: logged,
   });
   const segments = path.split('/');
-  const fault = takeFault(state, `${segments[0]}/${segments[1] ?? ''}`);
+  const fault = takeFault(state, `${segments[0]}/${segments[1] ?? ''}`, logged);
   if (fault?.delayMs !== undefined && fault.delayMs > 0) await sleep(fault.delayMs);
   if (fault?.drop === true) {
     req.socket.destroy();

@@ -163,12 +163,19 @@ export function closeSession(state: State, token: string): void {
   state.sessions.delete(token);
 }
 
-/** Takes one use of the first pending fault for this path, if any. */
-export function takeFault(state: State, path: string): Fault | undefined {
-  const index = state.faults.findIndex((fault) => fault.path === path);
+/** Takes one use of the first pending fault for this path and body, if any. */
+export function takeFault(state: State, path: string, body: unknown): Fault | undefined {
+  const index = state.faults.findIndex((fault) => fault.path === path && bodyMatches(fault, body));
   if (index < 0) return undefined;
   const fault = state.faults[index]!;
   fault.remaining -= 1;
   if (fault.remaining <= 0) state.faults.splice(index, 1);
   return fault;
+}
+
+function bodyMatches(fault: Fault, body: unknown): boolean {
+  if (fault.whenBody === undefined) return true;
+  if (body === null || typeof body !== 'object') return false;
+  const fields = body as Record<string, unknown>;
+  return Object.entries(fault.whenBody).every(([name, value]) => fields[name] === value);
 }

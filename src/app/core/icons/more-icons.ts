@@ -1,4 +1,5 @@
 import close from '@material-symbols/svg-400/outlined/close.svg';
+import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg';
 import download from '@material-symbols/svg-400/outlined/download.svg';
 import image from '@material-symbols/svg-400/outlined/image.svg';
 import info from '@material-symbols/svg-400/outlined/info.svg';
@@ -10,6 +11,7 @@ import type { IconFiles } from './icon-shape';
 /** The icons of the other screens: a chunk of their own, fetched when the first of them is drawn. */
 export const MORE_ICONS = {
   close: { outlined: close },
+  delete: { outlined: deleteIcon },
   file_download: { outlined: download },
   image: { outlined: image },
   info: { outlined: info },
