@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   inject,
   input,
@@ -60,7 +61,7 @@ export class UserHorsesListComponent implements OnInit {
   protected readonly morePages = signal(true);
   protected readonly brinCoatColors = readBrinCoatColors();
 
-  private readonly infiniteScroll = viewChild(IonInfiniteScroll);
+  private readonly infiniteScroll = viewChild(IonInfiniteScroll, { read: ElementRef });
   /** What the list shown was searched with: further pages and reloads ask for the same, whatever is typed since. */
   private appliedFilters: HorseListFilters = {};
   /** The one request under way; a newer one cancels it, so only the latest answer is shown. */
@@ -96,15 +97,20 @@ export class UserHorsesListComponent implements OnInit {
     const shown = this.horses();
     const last = shown?.at(-1);
     if (!shown || !last) {
-      void this.infiniteScroll()?.complete();
+      void this.trigger()?.complete();
       return;
     }
     this.request(last.clave, this.appliedFilters, (page) => {
       this.horses.set([...shown, ...page]);
+      const trigger = this.trigger();
       if (page.length < PAGE_SIZE) {
         this.morePages.set(false);
+        // Off at once: released before the next render, it could fire again at the foot of the list.
+        if (trigger) {
+          trigger.disabled = true;
+        }
       }
-      void this.infiniteScroll()?.complete();
+      void trigger?.complete();
     });
   }
 
@@ -123,6 +129,10 @@ export class UserHorsesListComponent implements OnInit {
       void this.router.navigate(AppLinks.home());
     }
     // A failed further page leaves the trigger unreleased: no more pages are asked for.
+  }
+
+  private trigger(): HTMLIonInfiniteScrollElement | undefined {
+    return (this.infiniteScroll() as ElementRef<HTMLIonInfiniteScrollElement> | undefined)?.nativeElement;
   }
 
   private restart(): void {
