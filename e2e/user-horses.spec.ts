@@ -166,13 +166,14 @@ for (const lang of ['es', 'en'] as const) {
 
       await input(page, 'nombreEjemplar').fill('');
       await chooseCoat(page, t.grey);
-      await input(page, 'anyoNacimiento').pressSequentially('20a16');
-      await expect(input(page, 'anyoNacimiento')).toHaveValue('2016');
+      await input(page, 'anyoNacimiento').pressSequentially('20a21');
+      await expect(input(page, 'anyoNacimiento')).toHaveValue('2021');
       await search(page, lang);
-      const greys2016 = own.filter((horse) => horse.birthCoat === 'CB01' && horse.year === 2016);
-      await expect(cardTitles(page)).toHaveText(greys2016.map(title));
+      const greys = own.filter((horse) => horse.birthCoat === 'CB01' && horse.year === 2021);
+      expect(greys.length).toBeGreaterThan(1);
+      await expect(cardTitles(page)).toHaveText(greys.map(title));
       expect((await bodies(registry, 'halvar')).at(-1)).toEqual({
-        anyoNacimiento: 2016,
+        anyoNacimiento: 2021,
         claveCapaBrin: 'CB01',
       });
       await check(page, `${lang}-halvar-by-coat-and-year`);
