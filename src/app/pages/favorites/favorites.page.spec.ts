@@ -1,9 +1,9 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 
-import { FakeDialogService, provideOverlayFakes } from '../../core/overlays/testing/overlay-fakes';
-import { createCoreTesting, flushPromises, provideCoreTesting } from '../../core/testing/core-testing';
+import { FakeDialogService } from '../../core/overlays/testing/overlay-fakes';
+import { flushPromises } from '../../core/testing/core-testing';
+import { PageTesting, setUpPageTesting } from '../../core/testing/page-testing';
 import { API } from '../../registry/testing/client-testing';
 import { horseSummary } from '../../registry/testing/horse-summaries';
 import { FavoritesPageModule } from './favorites.module';
@@ -17,16 +17,10 @@ const horse = (n: number) => horseSummary('Favorito', n, { clave: `EJ${n}`, anyo
 describe('FavoritesPage', () => {
   let backend: HttpTestingController;
   let dialogs: FakeDialogService;
-  let navigate: ReturnType<typeof vi.spyOn>;
+  let navigate: PageTesting['navigate'];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [FavoritesPageModule],
-      providers: [provideCoreTesting(createCoreTesting()), provideOverlayFakes()],
-    });
-    backend = TestBed.inject(HttpTestingController);
-    dialogs = TestBed.inject(FakeDialogService);
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    ({ backend, dialogs, navigate } = setUpPageTesting(FavoritesPageModule));
   });
 
   afterEach(() => backend.verify());

@@ -1,11 +1,11 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
-import { FakeDialogService, provideOverlayFakes } from '../../../core/overlays/testing/overlay-fakes';
-import { createCoreTesting, flushPromises, provideCoreTesting } from '../../../core/testing/core-testing';
+import { FakeDialogService } from '../../../core/overlays/testing/overlay-fakes';
+import { flushPromises } from '../../../core/testing/core-testing';
+import { PageTesting, setUpPageTesting } from '../../../core/testing/page-testing';
 import { API } from '../../../registry/testing/client-testing';
 import { horseSummaries } from '../../../registry/testing/horse-summaries';
 import { HorseListFiltersComponent } from '../../../shared/horses/horse-list-filters/horse-list-filters.component';
@@ -28,16 +28,10 @@ const page = horseSummaries;
 describe('UserHorsesPage', () => {
   let backend: HttpTestingController;
   let dialogs: FakeDialogService;
-  let navigate: ReturnType<typeof vi.spyOn>;
+  let navigate: PageTesting['navigate'];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [UserHorsesPageModule],
-      providers: [provideCoreTesting(createCoreTesting()), provideOverlayFakes()],
-    });
-    backend = TestBed.inject(HttpTestingController);
-    dialogs = TestBed.inject(FakeDialogService);
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    ({ backend, dialogs, navigate } = setUpPageTesting(UserHorsesPageModule));
   });
 
   afterEach(() => backend.verify());
