@@ -93,7 +93,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(heart).toHaveAttribute('aria-pressed', 'false');
       await heart.click();
       await expect(heart).toHaveAttribute('aria-pressed', 'true');
-      await expect(page.locator('ion-toast')).toContainText(t.added);
+      await expect(page.locator('ion-toast').filter({ hasText: t.added })).toBeVisible();
 
       await openFavorites(page, lang);
       await expect(cardTitles(page)).toHaveText([title(HORSE)]);
@@ -103,7 +103,7 @@ for (const lang of ['es', 'en'] as const) {
 
       const readsBefore = await reads(registry);
       await cardHeart.click();
-      await expect(page.locator('ion-toast')).toContainText(t.removed);
+      await expect(page.locator('ion-toast').filter({ hasText: t.removed })).toBeVisible();
       await expect(cards(page)).toHaveCount(0);
       await expect(favoritesPage(page).locator('app-empty-list')).toContainText(t.empty);
       expect(await reads(registry)).toBe(readsBefore);
@@ -124,7 +124,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(heart).toHaveAttribute('aria-pressed', 'true');
       await heart.click();
       await expect(heart).toHaveAttribute('aria-pressed', 'false');
-      await expect(page.locator('ion-toast')).toContainText(t.removed);
+      await expect(page.locator('ion-toast').filter({ hasText: t.removed })).toBeVisible();
 
       await (await currentPage(page)).locator('ion-back-button').click();
       await expect(page).toHaveURL(/\/favorites$/);
