@@ -168,6 +168,23 @@ const SEEDS: readonly AccountSeed[] = [
     mustChangePassword: true,
     purpose: 'breeder who must change the password (sign-in answers code "03")',
   },
+  {
+    usuario: Accounts.breederWithoutHorses,
+    rol: 'Ganadero',
+    configuracion: {
+      perteneceAsociacionInternacional: false,
+      esGanaderoCriador: false,
+      genomicaHabilitada: false,
+    },
+    displayName: 'Yeguada Fuentelosa',
+    firstName: 'Maite',
+    lastName: 'Orbaneja Calvo',
+    email: 'maite.orbaneja@example.org',
+    phone: '600100009',
+    breederCode: Accounts.breederWithoutHorses,
+    studName: 'Yeguada Fuentelosa',
+    purpose: 'breeder whose new farm has no horses yet: every own-horse list is empty',
+  },
 ];
 
 /** Fresh, mutable copies of the accounts, as at start-up. */

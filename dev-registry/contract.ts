@@ -12,6 +12,7 @@ export const Accounts = {
   external: 'ana.lindqvist@example.org',
   notActivated: 'nuevo.socio@example.org',
   mustChangePassword: '19000008',
+  breederWithoutHorses: '19000009',
 } as const;
 
 export type AccountId = (typeof Accounts)[keyof typeof Accounts];

@@ -70,6 +70,7 @@ const SEED_FAVORITES: Record<string, readonly string[]> = {
     'horseWithGallery',
     'ownHorseWithOnePhoto',
     'stallionWithoutQuota',
+    'mareNamedWithSlash',
   ],
 };
 

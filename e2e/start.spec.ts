@@ -10,10 +10,15 @@ test.describe('start without a session', () => {
     });
   }
 
-  test('the favourites page opens without a session', async ({ page }) => {
+  test('the favourites page without a session leads to the sign-in screen, asking nothing', async ({
+    page,
+    registry,
+  }) => {
     await page.goto('/favorites');
-    await expect(page.getByText('Mis favoritos')).toBeVisible();
-    await expect(page).toHaveURL(/\/favorites$/);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Iniciar sesión')).toBeVisible();
+    const asked = (await registry.requests()).filter((r) => r.path.endsWith('ObtenerEjemplaresFavoritos'));
+    expect(asked).toEqual([]);
   });
 });
 

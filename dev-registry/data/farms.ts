@@ -67,6 +67,12 @@ function buildFarms(): Farm[] {
 
 export const FARMS: readonly Farm[] = buildFarms();
 
+// Joined after the sample studbook was drawn: no horse was ever bred or held there.
+const NEW_FARMS: ReadonlySet<string> = new Set([Accounts.breederWithoutHorses]);
+
+/** The farms the sample studbook draws its breeders and former owners from. */
+export const STUDBOOK_FARMS: readonly Farm[] = FARMS.filter((farm) => !NEW_FARMS.has(farm.code));
+
 const BY_CODE = new Map(FARMS.map((farm) => [farm.code, farm]));
 
 export function farmByCode(code: string): Farm | undefined {

@@ -260,6 +260,32 @@ const RANCHERS: Record<string, RancherRecord> = {
     }),
     codRega: 'ES130080000008',
   },
+  [Accounts.breederWithoutHorses]: {
+    titular: address({
+      nombre: 'Maite Orbaneja Calvo',
+      nif: '16082473K',
+      provincia: 'Campoalto',
+      municipio: 'Campoalto',
+      codigoPostal: '13101',
+      calle: 'Calle Mayor',
+      numero: '14',
+      telefono: '926100009',
+      email: 'maite.orbaneja@example.org',
+    }),
+    representante: null,
+    finca: address({
+      nombre: 'Yeguada Fuentelosa',
+      nif: 'B13900009',
+      provincia: 'Campoalto',
+      municipio: 'Valdemoreras',
+      codigoPostal: '13140',
+      direccion: 'Finca Fuentelosa',
+      telefono: '926100019',
+      nombreFinca: 'Fuentelosa',
+      contacto: 'Maite Orbaneja',
+    }),
+    codRega: 'ES130090000009',
+  },
 };
 
 /** Fresh, mutable copies of the breeders' records, as at start-up. */

@@ -3,7 +3,7 @@
 
 import { Accounts } from '../contract';
 import { Rng } from '../random';
-import { FARMS, farmByCode, type Farm } from './farms';
+import { FARMS, STUDBOOK_FARMS, farmByCode, type Farm } from './farms';
 import {
   BIRTH_COATS,
   GENETIC_COATS,
@@ -13,7 +13,7 @@ import {
   PHOTO_REJECTED,
   type PhotoStatus,
 } from './lookups';
-import { giveShowcaseNames, horseName } from './names';
+import { SHOWCASE_NAMES, giveShowcaseNames, horseName } from './names';
 
 const SEED = 0x5eed_2026;
 
@@ -175,6 +175,9 @@ class Builder {
   build(): Studbook {
     const stars = this.buildGenerations();
     giveShowcaseNames(this.horses, this.names);
+    // "Dama / Real": a name with a slash, for the lists that show it as sent.
+    const slashed = this.horses.find((horse) => horse.name === SHOWCASE_NAMES[0]?.name);
+    if (slashed !== undefined) this.samples['mareNamedWithSlash'] = slashed.clave;
     this.assignOwners(stars);
     this.assignTraits();
     const photos = this.buildPhotos();
@@ -280,12 +283,12 @@ class Builder {
       if (horse.generation === 0) horse.breeder = horse.owner;
       else if (rng.chance(ownerHasAccount ? 0.65 : 0.7)) horse.breeder = horse.owner;
       else if (!ownerHasAccount && rng.chance(0.1)) horse.breeder = Accounts.breederAllFlags;
-      else horse.breeder = rng.pick(FARMS).code;
+      else horse.breeder = rng.pick(STUDBOOK_FARMS).code;
 
       if (horse.generation >= 3) {
         const former = rng.chance(0.3) ? (rng.chance(0.25) ? 2 : 1) : 0;
         for (let i = 0; i < former; i++) {
-          const farm = rng.pick(FARMS).code;
+          const farm = rng.pick(STUDBOOK_FARMS).code;
           if (farm !== horse.owner && !horse.formerOwners.includes(farm)) horse.formerOwners.push(farm);
         }
       }

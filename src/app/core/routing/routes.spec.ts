@@ -48,7 +48,7 @@ describe('route table and guards', () => {
       ['/horses/details/123', '/login'],
       ['/contact', '/login'],
       ['/genomics', '/login'],
-      ['/favorites', '/favorites'],
+      ['/favorites', '/login'],
       ['/login', '/login'],
       ['/signup', '/signup'],
       ['/maintenance', '/maintenance'],

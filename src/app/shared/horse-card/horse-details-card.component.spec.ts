@@ -286,6 +286,18 @@ describe('HorseDetailsCardComponent', () => {
       expect(navigate).not.toHaveBeenCalled();
     });
 
+    it('nests no control in another: the card is no button, its title opens the record once', () => {
+      const { el } = renderFavorite();
+      const card = el.querySelector<HTMLIonCardElement>('ion-card');
+      expect(card?.button).toBe(false);
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      el.querySelector<HTMLElement>('.title-button')?.click();
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith(['/', 'horses', 'details', 'EJ00456']);
+      card?.click();
+      expect(navigate).toHaveBeenCalledTimes(2);
+    });
+
     it('ignores a second tap while a change runs', async () => {
       const answer = new Subject<unknown>();
       favoriteAnswer = () => answer;

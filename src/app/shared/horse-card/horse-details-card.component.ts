@@ -68,6 +68,12 @@ export class HorseDetailsCardComponent implements OnInit {
     void this.router.navigate(AppLinks.horseDetails(this.horse.clave));
   }
 
+  protected openFromTitle(event: Event): void {
+    // The card's own click would open the record a second time.
+    event.stopPropagation();
+    this.openDetails();
+  }
+
   async onMarkFavorite(event?: Event): Promise<void> {
     event?.stopPropagation();
     await this.favorite.toggle(this.horse.clave, this.horse.codEjemplar, (favorite) => {

@@ -16,6 +16,7 @@ import {
   provideCoreTesting,
 } from '../../../../core/testing/core-testing';
 import { HorseListFilters, HorseSummary } from '../../../../registry/horses/horses.models';
+import { HorseListFiltersComponent } from '../../../../shared/horses/horse-list-filters/horse-list-filters.component';
 import { SharedModule } from '../../../../shared/shared.module';
 import { HorseDetailsService } from '../horse-details.service';
 import { RecordReadFailure } from '../record-read-failure';
@@ -124,6 +125,9 @@ describe('HorseChildrenComponent', () => {
     const tab = fixture.debugElement.query(By.directive(HorseChildrenComponent));
     const el = tab.nativeElement as HTMLElement;
     const component = tab.componentInstance as HorseChildrenComponent;
+    /** The filter block, once the first list has shown it. */
+    const filters = (): HorseListFiltersComponent =>
+      tab.query(By.directive(HorseListFiltersComponent)).componentInstance as HorseListFiltersComponent;
     const settle = async (): Promise<void> => {
       await flushPromises(10);
       fixture.detectChanges();
@@ -154,7 +158,7 @@ describe('HorseChildrenComponent', () => {
     };
     /** Fills the form without searching. */
     const type = (values: { name?: string; year?: string; coat?: string }): void => {
-      const { controls } = component['form'];
+      const { controls } = filters()['form'];
       if (values.name !== undefined) controls.nombreEjemplar.setValue(values.name);
       if (values.year !== undefined) controls.anyoNacimiento.setValue(values.year);
       if (values.coat !== undefined) controls.claveCapaBrin.setValue(values.coat);
@@ -164,6 +168,7 @@ describe('HorseChildrenComponent', () => {
       fixture,
       el,
       component,
+      filters,
       settle,
       answer,
       expectChildren,
@@ -320,7 +325,7 @@ describe('HorseChildrenComponent', () => {
       await tab.answer({ clave: HORSE_ID }, page('H', 1, 3));
       await tab.search({ name: 'Lu' });
 
-      expect(tab.component['form'].enabled).toBe(true);
+      expect(tab.filters()['form'].enabled).toBe(true);
       expect(tab.el.querySelector('.search-button')?.hasAttribute('disabled')).toBe(false);
       await tab.answer({ clave: HORSE_ID, nombreEjemplar: 'Lu' }, []);
     });
@@ -335,7 +340,7 @@ describe('HorseChildrenComponent', () => {
 
       year.value = '19a8';
       year.dispatchEvent(new CustomEvent('ionInput'));
-      expect(tab.component['form'].controls.anyoNacimiento.value).toBe('198');
+      expect(tab.filters()['form'].controls.anyoNacimiento.value).toBe('198');
       expect(year.value).toBe('198');
     });
 
@@ -352,7 +357,7 @@ describe('HorseChildrenComponent', () => {
       const tab = render();
       await tab.answer({ clave: HORSE_ID }, page('H', 1, 3));
       tab.type(values);
-      expect(tab.component.getFilters()).toStrictEqual(filters);
+      expect(tab.filters().getFilters()).toStrictEqual(filters);
     });
 
     it('a clear button empties its own field only and searches nothing', async () => {
@@ -366,7 +371,7 @@ describe('HorseChildrenComponent', () => {
       buttons[0].click();
       await tab.settle();
 
-      const { controls } = tab.component['form'];
+      const { controls } = tab.filters()['form'];
       expect(controls.nombreEjemplar.value).toBeNull();
       expect(controls.anyoNacimiento.value).toBe('2017');
       expect(tab.el.querySelectorAll('.clear-field')).toHaveLength(1);
@@ -384,7 +389,7 @@ describe('HorseChildrenComponent', () => {
       await again.settle();
       expect(again.cardNames()).toHaveLength(30);
       expect(again.el.querySelector('.filters')).not.toBeNull();
-      expect(again.component.getFilters()).toEqual({});
+      expect(again.filters().getFilters()).toEqual({});
     });
 
     it('a cached filtered list goes on with its own filters', async () => {

@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup } from '@angular/forms';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { EMPTY, catchError, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import { HorseListFilters, HorseSummary } from '../../../../registry/horses/horses.models';
 import { HorsesService } from '../../../../registry/horses/horses.service';
-import { ComboOption, LookupKey } from '../../../../registry/lookups/common.models';
-import { CommonService } from '../../../../registry/lookups/common.service';
+import { readBrinCoatColors } from '../../../../shared/horses/horse-list-filters/brin-coat-colors';
 import { HorseDetailsService } from '../horse-details.service';
 import { RecordReadFailure } from '../record-read-failure';
-
-type TextField = 'nombreEjemplar' | 'anyoNacimiento';
 
 /** The progeny tab of a horse record: the children, 30 at a time, with a small filter form. */
 @Component({
@@ -23,7 +18,6 @@ type TextField = 'nombreEjemplar' | 'anyoNacimiento';
 })
 export class HorseChildrenComponent implements OnInit {
   private readonly horsesService = inject(HorsesService);
-  private readonly common = inject(CommonService);
   private readonly cache = inject(HorseDetailsService);
   private readonly readFailure = inject(RecordReadFailure);
 
@@ -35,35 +29,12 @@ export class HorseChildrenComponent implements OnInit {
   /** Set once, from the first list: decides whether the filters are offered at all. */
   protected readonly hasChildren = signal(false);
   protected readonly morePages = signal(true);
-  protected readonly brinCoatColors = signal<readonly ComboOption[]>([]);
-  protected readonly form = new FormGroup({
-    nombreEjemplar: new FormControl<string | null>(null),
-    anyoNacimiento: new FormControl<string | null>(null),
-    claveCapaBrin: new FormControl<LookupKey | null>(null),
-  });
-  protected readonly nameValue = toSignal(this.form.controls.nombreEjemplar.valueChanges, {
-    initialValue: null,
-  });
-  protected readonly yearValue = toSignal(this.form.controls.anyoNacimiento.valueChanges, {
-    initialValue: null,
-  });
-
+  protected readonly brinCoatColors = readBrinCoatColors();
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
   /** What the list shown was searched with: further pages ask for the same, whatever is typed since. */
   private appliedFilters: HorseListFilters = {};
   /** Only the answer of the newest list request is shown. */
   private requestCount = 0;
-
-  constructor() {
-    this.common
-      .getBrinCoatColors()
-      .pipe(
-        // Without the coats the select just stays empty.
-        catchError(() => EMPTY),
-        takeUntilDestroyed(),
-      )
-      .subscribe((coats) => this.brinCoatColors.set(Array.isArray(coats) ? coats : []));
-  }
 
   ngOnInit(): void {
     const cached = this.cache.children.value;
@@ -81,8 +52,7 @@ export class HorseChildrenComponent implements OnInit {
     });
   }
 
-  async applyFilters(): Promise<void> {
-    const filters = this.getFilters();
+  async applyFilters(filters: HorseListFilters): Promise<void> {
     this.horses.set(null);
     this.morePages.set(true);
     const list = await this.request(undefined, filters);
@@ -108,33 +78,6 @@ export class HorseChildrenComponent implements OnInit {
       }
     }
     await this.infiniteScroll()?.complete();
-  }
-
-  filterNumericInput(event: Event): void {
-    const field = event.target as HTMLIonInputElement | null;
-    const typed = String(field?.value ?? '');
-    const digits = typed.replace(/[^0-9]/g, '');
-    if (digits !== typed) {
-      // Both: the field shows the digits at once, whichever of the two hears the input first.
-      if (field) {
-        field.value = digits;
-      }
-      this.form.controls.anyoNacimiento.setValue(digits);
-    }
-  }
-
-  getFilters(): HorseListFilters {
-    const { nombreEjemplar, anyoNacimiento, claveCapaBrin } = this.form.getRawValue();
-    const year = (anyoNacimiento ?? '').replace(/[^0-9]/g, '');
-    return {
-      ...(nombreEjemplar ? { nombreEjemplar } : {}),
-      ...(year ? { anyoNacimiento: Number(year) } : {}),
-      ...(claveCapaBrin !== null && claveCapaBrin !== '' ? { claveCapaBrin } : {}),
-    };
-  }
-
-  protected clearField(field: TextField): void {
-    this.form.controls[field].setValue(null);
   }
 
   handleError(failure: unknown): Promise<void> {
