@@ -213,11 +213,19 @@ async function heapFlow(page, { cdp, slowDown }) {
   // Each photo read ends in a FileReader: give the last ones a frame or two to land.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
   const after = await heldBytes(cdp);
+  // Blink keeps the texts of <img src> outside the heaps above: shown beside them, for scale.
+  const photoText = await page.evaluate(() =>
+    [...document.images].reduce((sum, img) => {
+      const src = img.getAttribute('src') ?? '';
+      return src.startsWith('data:') ? sum + src.length : sum;
+    }, 0),
+  );
   const mb = (bytes) => bytes / 2 ** 20;
   return {
     growth: mb(after.js + after.dom - before.js - before.dom),
     js: mb(after.js - before.js),
     dom: mb(after.dom - before.dom),
+    photoText: mb(photoText),
     cards,
   };
 }
@@ -263,6 +271,11 @@ export const figures = [
       },
       { key: 'js', label: 'of which V8 heap, array buffers and external strings', unit: 'MB' },
       { key: 'dom', label: 'of which DOM heap', unit: 'MB' },
+      {
+        key: 'photoText',
+        label: 'data-URL text of the pictures shown (held by Blink, not counted above)',
+        unit: 'MB',
+      },
       { key: 'cards', label: 'result cards listed at the end', unit: 'cards' },
     ],
   },
