@@ -1,8 +1,10 @@
 #!/usr/bin/env node
-// npm run bench: cold starts of the figures in bench/figures.mjs, in Chromium with CPU slow-down in a phone
-// viewport. Rounds are paired: every round times every figure once, in an order that flips each round, so
-// the machine's drift hits a figure and its baseline alike. The first round only warms the disk cache.
-// Usage: node bench/run.mjs [--runs 9] [--slowdown 4]   (or RUNS, SLOWDOWN)
+// npm run bench: the figures in bench/figures.mjs (cold starts and timed flows), in Chromium with CPU
+// slow-down in a phone viewport. Rounds are paired: every round times every figure once, in an order that
+// flips each round, so the machine's drift hits a figure and its baseline alike. The first round only warms
+// the disk cache.
+// Usage: node bench/run.mjs [--runs 9] [--slowdown 4] [--only search,heap]   (or RUNS, SLOWDOWN)
+// --only keeps the named figures and their baselines.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { connect } from 'node:net';
@@ -12,16 +14,30 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { figures, sites } from './figures.mjs';
+import { figures as allFigures, registryEnv, sites } from './figures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const REGISTRY_PORT = 4300;
 const REGISTRY_PROBE = `http://127.0.0.1:${REGISTRY_PORT}/recaptcha/api.js`;
 const READY_TIMEOUT_MS = 60_000;
 
-const { values } = parseArgs({ options: { runs: { type: 'string' }, slowdown: { type: 'string' } } });
+const { values } = parseArgs({
+  options: { runs: { type: 'string' }, slowdown: { type: 'string' }, only: { type: 'string' } },
+});
 const runs = wholeNumber('runs', values.runs ?? process.env.RUNS ?? '9');
 const slowdown = wholeNumber('slowdown', values.slowdown ?? process.env.SLOWDOWN ?? '4');
+
+const only = values.only?.split(',').map((name) => name.trim());
+for (const name of only ?? []) {
+  if (!allFigures.some((figure) => figure.name === name)) fail(`no figure "${name}" in bench/figures.mjs`);
+}
+const figures = only
+  ? allFigures.filter(
+      (figure) =>
+        only.includes(figure.name) ||
+        allFigures.some((other) => only.includes(other.name) && other.baseline === figure.name),
+    )
+  : allFigures;
 
 function wholeNumber(name, text) {
   const n = Number(text);
@@ -107,13 +123,16 @@ async function waitFor(url, child, what) {
   fail(`${what} did not answer ${url} within a minute`);
 }
 
-// The shell is built as the app is: same builder, same optimisation, same chunk merging.
-console.log('bench: building the shell (bench/shell)');
-await run(join(root, 'node_modules', '.bin', 'ng'), ['build'], join(root, 'bench', 'shell'), {
-  NG_BUILD_OPTIMIZE_CHUNKS: '1',
-});
-
 const used = new Set(figures.map((figure) => figure.site));
+
+if (used.has('shell')) {
+  // The shell is built as the app is: same builder, same optimisation, same chunk merging.
+  console.log('bench: building the shell (bench/shell)');
+  await run(join(root, 'node_modules', '.bin', 'ng'), ['build'], join(root, 'bench', 'shell'), {
+    NG_BUILD_OPTIMIZE_CHUNKS: '1',
+  });
+}
+
 for (const name of used) {
   const site = sites[name];
   if (!site) fail(`no site "${name}" in bench/figures.mjs`);
@@ -130,9 +149,12 @@ if (await portInUse(REGISTRY_PORT)) {
   if (!(await answers(REGISTRY_PROBE))) {
     fail(`port ${REGISTRY_PORT} is taken by something that is not the development registry`);
   }
-  console.log(`bench: using the registry already running on ${REGISTRY_PORT}`);
+  console.log(
+    `bench: using the registry already running on ${REGISTRY_PORT} (its photos, not the bench's: ${JSON.stringify(registryEnv)})`,
+  );
 } else {
   const registry = start(join(root, 'node_modules', '.bin', 'tsx'), ['dev-registry/main.ts'], {
+    ...registryEnv,
     DEV_REGISTRY_PORT: String(REGISTRY_PORT),
   });
   await waitFor(REGISTRY_PROBE, registry, 'the development registry');
@@ -159,14 +181,21 @@ const browser = await chromium.launch({
   ],
 });
 
-async function coldStart(figure) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+const PHONE = { width: 390, height: 844 };
+
+function newContext(figure) {
+  return browser.newContext({
+    viewport: figure.viewport ?? PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'es-ES',
+    baseURL: `http://127.0.0.1:${sites[figure.site].port}`,
   });
+}
+
+async function coldStart(figure) {
+  const context = await newContext(figure);
   try {
     const page = await context.newPage();
     if (figure.prepare) await figure.prepare(page);
@@ -185,12 +214,31 @@ async function coldStart(figure) {
   }
 }
 
+/** One run of a flow figure: its values, by key. */
+async function flow(figure) {
+  const context = await newContext(figure);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const slowDown = () => cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const values = await figure.measure(page, { cdp, slowDown });
+    for (const { key } of figure.values) {
+      if (typeof values[key] !== 'number') fail(`figure "${figure.name}" measured no "${key}"`);
+    }
+    return values;
+  } finally {
+    await context.close();
+  }
+}
+
+const coldStarts = figures.filter((figure) => !figure.measure);
+const flows = figures.filter((figure) => figure.measure);
 const samples = new Map(figures.map((figure) => [figure.name, []]));
 try {
   for (let round = 0; round <= runs; round++) {
     const order = round % 2 === 0 ? figures : [...figures].reverse();
     for (const figure of order) {
-      const sample = await coldStart(figure);
+      const sample = figure.measure ? await flow(figure) : await coldStart(figure);
       if (round > 0) samples.get(figure.name).push(sample);
     }
   }
@@ -203,10 +251,11 @@ const median = (list) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const width = Math.max(...figures.map((figure) => figure.name.length));
+const width = Math.max(...coldStarts.map((figure) => figure.name.length));
 
-console.log(`\nCold start in Chromium, CPU ×${slowdown}, 390×844, ${runs} paired rounds (after one warm-up)`);
-for (const figure of figures) {
+console.log(`\nChromium, CPU ×${slowdown}, ${runs} paired rounds (after one warm-up)`);
+if (coldStarts.length > 0) console.log('Cold start, 390×844:');
+for (const figure of coldStarts) {
   const list = samples.get(figure.name);
   const ready = list.map((sample) => sample.ready);
   console.log(
@@ -221,6 +270,19 @@ for (const figure of figures.filter((candidate) => candidate.baseline)) {
     `${figure.name} start-up ratio to ${figure.baseline}: ${(median(own) / median(base)).toFixed(2)} ` +
       `(ratio of medians; median of the paired rounds ${median(paired).toFixed(2)})`,
   );
+}
+const shown = (value, unit) => (unit === 'MB' ? value.toFixed(1) : String(Math.round(value)));
+for (const figure of flows) {
+  const { width: w, height: h } = figure.viewport ?? PHONE;
+  console.log(`${figure.name} (${w}×${h}, CPU ×${slowdown}, medians of ${runs} runs):`);
+  for (const { key, label, unit, bar } of figure.values) {
+    const list = samples.get(figure.name).map((sample) => sample[key]);
+    const value = median(list);
+    const verdict = bar === undefined ? '' : `  bar < ${bar} ${unit}: ${value < bar ? 'met' : 'NOT met'}`;
+    console.log(
+      `  ${label}: median ${shown(value, unit)} ${unit}${verdict}  [${list.map((v) => shown(v, unit)).join(' ')}]`,
+    );
+  }
 }
 // The registry and the servers would keep the process alive; leaving stops them.
 process.exit(0);

@@ -6,12 +6,23 @@ import { decode, encode } from 'jpeg-js';
 
 import { Rng } from './random';
 
-export const PHOTO_WIDTH = 1200;
-export const PHOTO_HEIGHT = 800;
+/** `DEV_REGISTRY_PHOTO_WIDTH` draws them wider (the bench asks for phone-sized photos of a few hundred kB). */
+export const PHOTO_WIDTH = photoWidthFromEnv();
+export const PHOTO_HEIGHT = Math.round((PHOTO_WIDTH * 2) / 3);
 export const THUMBNAIL_WIDTH = 300;
 const SCENES = 12;
 const SEED = 0x0f07_2026;
 const QUALITY = 85;
+
+function photoWidthFromEnv(): number {
+  const text = process.env['DEV_REGISTRY_PHOTO_WIDTH'];
+  if (text === undefined || text === '') return 1200;
+  const width = Number(text);
+  if (!Number.isInteger(width) || width < 300 || width > 4000) {
+    throw new Error(`DEV_REGISTRY_PHOTO_WIDTH is not a width from 300 to 4000: ${text}`);
+  }
+  return width;
+}
 
 type Rgb = readonly [number, number, number];
 

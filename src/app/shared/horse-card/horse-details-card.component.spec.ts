@@ -9,6 +9,7 @@ import {
   flushPromises,
   provideCoreTesting,
 } from '../../core/testing/core-testing';
+import { drawAndPaint } from '../rendering/testing/first-paint';
 import {
   FakeDialogService,
   FakeSnackBar,
@@ -102,12 +103,17 @@ describe('HorseDetailsCardComponent', () => {
     dialogs = TestBed.inject(FakeDialogService);
   });
 
-  function render(horse: Partial<HorseSummary> = {}, mode: HorseCardMode = 'full', showFavorite = false) {
+  function create(horse: Partial<HorseSummary> = {}, mode: HorseCardMode = 'full', showFavorite = false) {
     const fixture = TestBed.createComponent(HorseDetailsCardComponent);
     fixture.componentRef.setInput('horse', { ...HORSE, ...horse });
     fixture.componentRef.setInput('mode', mode);
     fixture.componentRef.setInput('showFavorite', showFavorite);
-    fixture.detectChanges();
+    return fixture;
+  }
+
+  function render(horse: Partial<HorseSummary> = {}, mode: HorseCardMode = 'full', showFavorite = false) {
+    const fixture = create(horse, mode, showFavorite);
+    drawAndPaint(() => fixture.detectChanges());
     const el = fixture.nativeElement as HTMLElement;
     const removed: HorseSummary[] = [];
     fixture.componentInstance.removeFavorite.subscribe((h) => removed.push(h));
@@ -120,6 +126,34 @@ describe('HorseDetailsCardComponent', () => {
   }
 
   describe('pictures', () => {
+    it.each<HorseCardMode>(['full', 'compact'])(
+      'in %s mode reads its pictures only once its first frame is painted',
+      (mode) => {
+        vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
+        create({}, mode).detectChanges();
+        expect(images.asked).toEqual([]);
+        vi.advanceTimersToNextFrame();
+        vi.runOnlyPendingTimers();
+        expect(images.asked).toEqual(
+          mode === 'full' ? ['image:B', 'image:A', 'image:C', 'mark:H1', 'mark:H2'] : ['thumb:B'],
+        );
+        vi.useRealTimers();
+      },
+    );
+
+    it('reads nothing when it is gone before its first frame is painted', () => {
+      vi.useFakeTimers({
+        toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+      });
+      const fixture = create();
+      fixture.detectChanges();
+      fixture.destroy();
+      vi.advanceTimersToNextFrame();
+      vi.runOnlyPendingTimers();
+      expect(images.asked).toEqual([]);
+      vi.useRealTimers();
+    });
+
     it('reads the main photo first and shows the photos only once every read has answered', () => {
       const { refresh, srcs } = render();
       expect(images.asked).toEqual(['image:B', 'image:A', 'image:C', 'mark:H1', 'mark:H2']);

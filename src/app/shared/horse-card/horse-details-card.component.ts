@@ -19,6 +19,7 @@ import { HorseSex, horseSexIcon, horseSexPicture } from '../horses/horse-sex';
 import { HorsePhotoRef, HorseSummary } from '../../registry/horses/horses.models';
 import { ImagesService } from '../../registry/images/images.service';
 import { AppLinks } from '../../core/routing/app-links';
+import { afterPaint } from '../rendering/after-paint';
 import { CarouselLoader } from './carousel-loader';
 
 export type HorseCardMode = 'full' | 'compact';
@@ -57,11 +58,9 @@ export class HorseDetailsCardComponent implements OnInit {
     this.horseSex = horseSexIcon(this.horse.sexo);
     this.sexPicture = horseSexPicture(this.horse.sexo);
     this.photos = mainPhotosFirst(this.horse.fotos);
-    if (this.mode === 'compact') {
-      this.readCompactPictures();
-    } else {
-      this.readFullPictures();
-    }
+    afterPaint(this.destroyRef, () =>
+      this.mode === 'compact' ? this.readCompactPictures() : this.readFullPictures(),
+    );
   }
 
   openDetails(): void {

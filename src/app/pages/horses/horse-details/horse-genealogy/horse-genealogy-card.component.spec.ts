@@ -6,6 +6,7 @@ import { Observable, Subject } from 'rxjs';
 import { createCoreTesting, provideCoreTesting } from '../../../../core/testing/core-testing';
 import { PedigreeNode } from '../../../../registry/horses/horses.models';
 import { ImagesService } from '../../../../registry/images/images.service';
+import { drawAndPaint } from '../../../../shared/rendering/testing/first-paint';
 import { HorseGenealogyCardComponent } from './horse-genealogy-card.component';
 import { HorseGenealogyCardModule } from './horse-genealogy-card.module';
 import { GenealogyCardSize } from './pedigree-layout';
@@ -61,7 +62,7 @@ describe('HorseGenealogyCardComponent', () => {
     if (inTree !== undefined) {
       fixture.componentRef.setInput('genealogyTree', inTree);
     }
-    fixture.detectChanges();
+    drawAndPaint(() => fixture.detectChanges());
     const el = fixture.nativeElement as HTMLElement;
     const textOf = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
     const srcs = (selector: string) =>

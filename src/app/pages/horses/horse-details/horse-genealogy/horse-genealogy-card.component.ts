@@ -18,6 +18,7 @@ import { GenealogyNavigationState } from '../../../../core/routing/app-paths';
 import { PedigreeNode } from '../../../../registry/horses/horses.models';
 import { ImagesService } from '../../../../registry/images/images.service';
 import { HorseSex, horseSexIcon } from '../../../../shared/horses/horse-sex';
+import { afterPaint } from '../../../../shared/rendering/after-paint';
 import { GenealogyCardSize } from './pedigree-layout';
 import { ROSETTES } from './rosettes';
 
@@ -73,15 +74,19 @@ export class HorseGenealogyCardComponent implements OnInit {
   ngOnInit(): void {
     const mark = this.horse()?.claveHierroCriadora;
     if (typeof mark === 'string' && mark !== '') {
-      this.images
-        .getHorseshoe(mark)
-        .pipe(
-          // Without its brand mark the card keeps the empty placeholder.
-          catchError(() => EMPTY),
-          takeUntilDestroyed(this.destroyRef),
-        )
-        .subscribe((picture) => this.breederHorseshoe.set(picture));
+      afterPaint(this.destroyRef, () => this.readBrandMark(mark));
     }
+  }
+
+  private readBrandMark(mark: string): void {
+    this.images
+      .getHorseshoe(mark)
+      .pipe(
+        // Without its brand mark the card keeps the empty placeholder.
+        catchError(() => EMPTY),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((picture) => this.breederHorseshoe.set(picture));
   }
 
   navigateToHorse(): void {

@@ -13,6 +13,7 @@ import {
 import { FakeDialogService, provideOverlayFakes } from '../../../../core/overlays/testing/overlay-fakes';
 import { PedigreeNode } from '../../../../registry/horses/horses.models';
 import { LIST_PAGE_IMPORTS } from '../../../../shared/page-imports';
+import { drawAndPaint } from '../../../../shared/rendering/testing/first-paint';
 import { SharedModule } from '../../../../shared/shared.module';
 import { HorseDetailsService } from '../horse-details.service';
 import { RecordReadFailure } from '../record-read-failure';
@@ -82,9 +83,11 @@ describe('HorseGenealogyComponent', async () => {
   function show(horseId = 'H1') {
     const fixture = TestBed.createComponent(HorseGenealogyComponent);
     fixture.componentRef.setInput('horseId', horseId);
-    fixture.detectChanges();
+    // The cards read their brand marks once painted.
+    const refresh = () => drawAndPaint(() => fixture.detectChanges());
+    refresh();
     const el = fixture.nativeElement as HTMLElement;
-    return { fixture, el, tab: fixture.componentInstance, refresh: () => fixture.detectChanges() };
+    return { fixture, el, tab: fixture.componentInstance, refresh };
   }
 
   const treeReads = (): TestRequest[] =>
