@@ -201,4 +201,15 @@ describe('MatingCertificateDownloadButtonComponent', () => {
     await answer(req, PDF_DATA_URL);
     await done;
   });
+
+  it('still saves the file when its page was left meanwhile, and reports to nobody', async () => {
+    const { fixture, button, finished } = setUp(['CC1']);
+    const done = button.handleDownload();
+    const req = backend.expectOne(PDF_ACTION);
+    fixture.destroy();
+    await answer(req, PDF_DATA_URL);
+    await done;
+    expect(fakes.documents.written).toHaveLength(1);
+    expect(finished).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -38,11 +47,16 @@ export class MatingCertificateDownloadButtonComponent {
   readonly downloadFinishHandler = output();
 
   readonly disableDownload = signal(false);
+  private destroyed = false;
 
   /** A certificate without a key cannot be in the PDF: it is left out. */
   private readonly keys = computed(() =>
     this.certificateKeys().filter((key): key is RegistryKey => typeof key === 'string' && key !== ''),
   );
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
   protected readonly unusable = computed(
     () => this.disableDownload() || this.disabled() || this.keys().length === 0,
   );
@@ -57,7 +71,10 @@ export class MatingCertificateDownloadButtonComponent {
       await this.download(keys);
     } finally {
       this.disableDownload.set(false);
-      this.downloadFinishHandler.emit();
+      // The page may have been left while the file was on its way.
+      if (!this.destroyed) {
+        this.downloadFinishHandler.emit();
+      }
     }
   }
 
