@@ -208,8 +208,14 @@ for (const [lang, t] of Object.entries(LANGUAGES)) {
       await shot(page, `mating-certificates-list/${lang}-view`);
       await expectNoSeriousA11yViolations(page, `${lang} certificate view`);
 
+      // Slowed down, so that the download in progress can be seen.
+      await registry.fault({ path: PDF_ACTION, delayMs: 1500 });
       const saved = page.waitForEvent('download');
       await view.getByRole('button', { name: t.download }).click();
+      await expect(view.getByRole('button', { name: t.download })).toBeDisabled();
+      await expect(view.locator('ion-button.download app-spinner')).toBeVisible();
+      await shot(page, `mating-certificates-list/${lang}-view-downloading`);
+      await expectNoSeriousA11yViolations(page, `${lang} certificate downloading`);
       const file = await saved;
       expect(file.suggestedFilename()).toMatch(/^Certificado_\d{13}\.pdf$/);
       const bytes = Buffer.concat(await (await file.createReadStream()).toArray());
@@ -225,7 +231,26 @@ for (const [lang, t] of Object.entries(LANGUAGES)) {
 
       await page.goBack();
       await expect(page).toHaveURL(new RegExp(`${LIST_PATH}$`));
-      await expect(cards(await currentPage(page))).toHaveCount(PAGE_SIZE);
+      const back = await currentPage(page);
+      await expect(cards(back)).toHaveCount(PAGE_SIZE);
+
+      // One still without a mare opens the form to complete it.
+      const withoutMare = cards(back).filter({ has: page.locator('app-icon[name="edit"]') });
+      await withoutMare.first().locator('button').click();
+      await expect(page).toHaveURL(/\/mating-certificates\/create\?clave=CC\d+$/);
+    });
+
+    test('shows its spinner while the first page loads', async ({ page, registry }) => {
+      await signIn(page, Accounts.breederAllFlags);
+      await registry.fault({ path: LIST_ACTION, delayMs: 1500 });
+      await page.goto(LIST_PATH);
+      const list = await currentPage(page);
+      await expect(list.locator('app-spinner')).toBeVisible();
+      await expect(list.getByRole('button', { name: t.reset })).toBeDisabled();
+      await shot(page, `mating-certificates-list/${lang}-loading`);
+      await expectNoSeriousA11yViolations(page, `${lang} list loading`);
+      await expect(cards(list)).toHaveCount(PAGE_SIZE);
+      await expect(list.locator('app-spinner')).toHaveCount(0);
     });
 
     test('a certificate without a mare says so', async ({ page }) => {

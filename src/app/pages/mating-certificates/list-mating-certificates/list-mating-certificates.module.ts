@@ -1,11 +1,9 @@
 import { NgModule } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { NgTemplateOutlet } from '@angular/common';
 
-import { FORM_PAGE_IMPORTS } from '../../../shared/page-imports';
+import { FORM_PAGE_IMPORTS, LIST_PAGE_IMPORTS } from '../../../shared/page-imports';
 import { SharedModule } from '../../../shared/shared.module';
 import { ListMatingCertificatesPageRoutingModule } from './list-mating-certificates-routing.module';
 import { CalendarDaysAriaDirective } from './calendar-days-aria.directive';
@@ -17,9 +15,8 @@ import { ListMatingCertificatesPage } from './list-mating-certificates.page';
     ListMatingCertificatesPageRoutingModule,
     SharedModule,
     ...FORM_PAGE_IMPORTS,
+    ...LIST_PAGE_IMPORTS,
     NgTemplateOutlet,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonModal,
     IonDatetime,
   ],

@@ -69,7 +69,6 @@ export class ListMatingCertificatesPage {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly PAGE_SIZE = PAGE_SIZE;
   readonly filterForm = signal<FilterForm>(loadFilterForm());
   readonly certificates = signal<readonly MatingCertificateSummary[]>([]);
   readonly isLoading = signal(false);
