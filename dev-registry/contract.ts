@@ -60,6 +60,8 @@ export interface RegistryFault {
   status?: number;
   errors?: ErrorMap;
   malformed?: boolean;
+  /** A body of no bytes, as a file read that came back empty (status 200 unless given). */
+  empty?: boolean;
   delayMs?: number;
   drop?: boolean;
   /** How many matching calls it applies to (one when left out). */

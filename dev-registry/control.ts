@@ -29,6 +29,7 @@ const FaultBody = obj({
   status: optional(num()),
   errors: optional(json()),
   malformed: optional(bool()),
+  empty: optional(bool()),
   delayMs: optional(num()),
   drop: optional(bool()),
   times: optional(num()),
@@ -69,6 +70,7 @@ function addFault(state: State, raw: unknown, lang: Lang): Reply {
   if (body.status !== undefined) fault.status = body.status;
   if (body.errors !== undefined) fault.errors = body.errors;
   if (body.malformed !== undefined) fault.malformed = body.malformed;
+  if (body.empty !== undefined) fault.empty = body.empty;
   if (body.delayMs !== undefined) fault.delayMs = body.delayMs;
   if (body.drop !== undefined) fault.drop = body.drop;
   if (body.whenBody !== undefined) fault.whenBody = body.whenBody;

@@ -70,6 +70,10 @@ const messages = {
   },
   certificateHasMare: { es: 'El certificado ya tiene yegua', en: 'The certificate already names a mare' },
   mareRequired: { es: 'Indique la yegua', en: 'Please name the mare' },
+  noCertificateToPrint: {
+    es: 'Ninguno de los certificados pedidos se puede imprimir',
+    en: 'None of the certificates asked for can be printed',
+  },
   noRepresentative: { es: 'La ganadería no tiene representante', en: 'The stud farm has no representative' },
   addressLocked: {
     es: 'Estos datos solo se pueden cambiar en la oficina del Libro Genealógico',

@@ -96,6 +96,9 @@ function faultReply(fault: Fault): Reply | undefined {
       body: MALFORMED_JSON,
     };
   }
+  if (fault.empty === true) {
+    return { status: fault.status ?? 200, contentType: 'application/octet-stream', body: Buffer.alloc(0) };
+  }
   if (fault.status !== undefined || fault.errors !== undefined) {
     return fault.errors === undefined
       ? jsonReply({}, fault.status)

@@ -108,6 +108,11 @@ export interface Studbook {
 /** The year the sample data is built around, fixed so that the data never changes. */
 export const DATA_YEAR = 2026;
 
+/** Covering certificates follow the clock: the sample issues them in this year and the two before. */
+export const clockYear = (): number => new Date().getUTCFullYear();
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 // Size and first birth year of each generation; every horse of a generation is born within four
 // years of its first, at least four years after all of its parents' generation.
 const GENERATIONS: readonly { size: number; from: number }[] = [
@@ -473,10 +478,18 @@ class Builder {
     const rng = this.rng;
     const certificates: Certificate[] = [];
     const perYear = new Map<number, number>();
+    const coveringYear = clockYear();
+    const now = new Date();
+    const todayIndex = Math.round(
+      (Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) - Date.UTC(coveringYear, 0, 1)) /
+        DAY_MS,
+    );
     const add = (breeder: string, year: number, stallion: Horse, mare: Horse | null): void => {
       const seq = (perYear.get(year) ?? 0) + 1;
       perYear.set(year, seq);
-      const day = dayText(year, rng.int(20, year === DATA_YEAR ? 340 : 360));
+      // Issued on a past day: never after the day the registry started.
+      const lastDay = year >= coveringYear ? Math.max(0, todayIndex - 1) : 360;
+      const day = dayText(year, rng.int(Math.min(20, lastDay), lastDay));
       certificates.push({
         clave: `CC${pad(certificates.length + 1, 6)}`,
         breeder,
@@ -497,7 +510,7 @@ class Builder {
       [Accounts.mustChangePassword, 4],
     ] as const) {
       for (let i = 0; i < count; i++) {
-        const year = rng.pick([2024, 2025, DATA_YEAR]);
+        const year = rng.pick([coveringYear - 2, coveringYear - 1, coveringYear]);
         const studs = this.assessedOf(breeder, 'M', year).filter((horse) => horse.matingQuota >= 40);
         if (studs.length === 0) continue;
         const used = new Set(certificates.filter((c) => c.year === year).map((c) => c.mare));

@@ -319,15 +319,18 @@ const downloadCertificates = defineAction({
   action: 'DescargarCertificadosCubricion',
   method: 'POST',
   auth: 'token',
-  body: obj({ clavesCertificados: list(str()) }),
+  // A refused certificate has no key: the app may send it as null or "".
+  body: obj({ clavesCertificados: list(nullable(str())) }),
   handle(ctx) {
     const breeder = studBreederOf(ctx.account);
     if (breeder === undefined) return forbidden(ctx);
-    const keys = ctx.body.clavesCertificados;
-    if (keys.length === 0) return invalid(ctx, 'clavesCertificados');
-    const found = keys.map((key) => ownCertificate(ctx.state, breeder, key));
-    if (found.some((certificate) => certificate === undefined)) return notFound(ctx);
-    const pages = found.map((certificate) => certificatePage(certificate!, ctx.lang));
+    // The PDF holds the breeder's own certificates among the keys; none at all is an error.
+    const found = ctx.body.clavesCertificados.flatMap((key) => {
+      const certificate = key === null ? undefined : ownCertificate(ctx.state, breeder, key);
+      return certificate === undefined ? [] : [certificate];
+    });
+    if (found.length === 0) return refuse(ctx, '00', 'noCertificateToPrint');
+    const pages = found.map((certificate) => certificatePage(certificate, ctx.lang));
     return ctx.bytes(buildPdf(pages, CERTIFICATE_TEXT[ctx.lang].title), 'application/pdf');
   },
 });

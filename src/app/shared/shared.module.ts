@@ -20,6 +20,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IconComponent } from '../core/icons/icon.component';
 import { HorseDetailsCardComponent } from './horse-card/horse-details-card.component';
 import { ImagesDisclaimerComponent } from './images-disclaimer/images-disclaimer.component';
+import { MatingCertificateDetailsCardComponent } from './mating-certificates/mating-certificate-details-card.component';
+import { MatingCertificateDownloadButtonComponent } from './mating-certificates/mating-certificate-download-button.component';
 import { FieldMaxLengthDirective } from './directives/field-max-length.directive';
 import { HideHeaderDirective } from './directives/hide-header.directive';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
@@ -52,6 +54,8 @@ const DECLARATIONS = [
   FieldMaxLengthDirective,
   SafeHtmlPipe,
   ImagesDisclaimerComponent,
+  MatingCertificateDetailsCardComponent,
+  MatingCertificateDownloadButtonComponent,
 ];
 
 /** What the horse card draws with. */

@@ -1,4 +1,7 @@
+import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg';
+import arrowDropUp from '@material-symbols/svg-400/outlined/arrow_drop_up.svg';
 import close from '@material-symbols/svg-400/outlined/close.svg';
+import dateRange from '@material-symbols/svg-400/outlined/date_range.svg';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg';
 import download from '@material-symbols/svg-400/outlined/download.svg';
 import image from '@material-symbols/svg-400/outlined/image.svg';
@@ -10,7 +13,10 @@ import type { IconFiles } from './icon-shape';
 
 /** The icons of the other screens: a chunk of their own, fetched when the first of them is drawn. */
 export const MORE_ICONS = {
+  arrow_drop_down: { outlined: arrowDropDown },
+  arrow_drop_up: { outlined: arrowDropUp },
   close: { outlined: close },
+  date_range: { outlined: dateRange },
   delete: { outlined: deleteIcon },
   file_download: { outlined: download },
   image: { outlined: image },

@@ -6,6 +6,7 @@ import { AppReload, DocumentAppReload } from './app-reload';
 import { CapacitorDeviceLanguage, DeviceLanguage } from './device-language';
 import { DocumentsFolder, documentsFolderFactory } from './documents-folder';
 import { FileSharing, fileSharingFactory } from './file-sharing';
+import { HardwareBackButton, hardwareBackButtonFactory } from './hardware-back-button';
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
 import { LocalNotifications, localNotificationsFactory } from './local-notifications';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
@@ -30,6 +31,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: SoftKeyboard, useClass: CapacitorSoftKeyboard },
   { provide: DocumentsFolder, useFactory: documentsFolderFactory },
   { provide: FileSharing, useFactory: fileSharingFactory },
+  { provide: HardwareBackButton, useFactory: hardwareBackButtonFactory },
   { provide: AnalyticsPlatform, useFactory: analyticsPlatformFactory },
   { provide: PushMessaging, useFactory: pushMessagingFactory },
   { provide: LocalNotifications, useFactory: localNotificationsFactory },

@@ -5,6 +5,7 @@ import { AppReload } from '../app-reload';
 import { DeviceLanguage } from '../device-language';
 import { DocumentsFolder } from '../documents-folder';
 import { FileSharing, SharedFile } from '../file-sharing';
+import { HardwareBackButton } from '../hardware-back-button';
 import { KeyValueStore } from '../key-value-store';
 import { NetworkStatus } from '../network-status';
 import { ProtectedStore } from '../protected-store';
@@ -156,6 +157,27 @@ export class FakeFileSharing extends FileSharing {
   }
 }
 
+/** Keeps the handlers registered; `press` runs the one of the highest priority, as Ionic does. */
+export class FakeHardwareBackButton extends HardwareBackButton {
+  readonly handlers: { priority: number; handler: () => void }[] = [];
+
+  register(priority: number, handler: () => void): () => void {
+    const entry = { priority, handler };
+    this.handlers.push(entry);
+    return () => {
+      const i = this.handlers.indexOf(entry);
+      if (i >= 0) {
+        this.handlers.splice(i, 1);
+      }
+    };
+  }
+
+  press(): void {
+    const top = [...this.handlers].sort((a, b) => b.priority - a.priority)[0];
+    top?.handler();
+  }
+}
+
 export class FakeSplashScreen extends SplashScreenControl {
   hidden = 0;
 
@@ -238,6 +260,7 @@ export interface PlatformFakes {
   keyboard: FakeSoftKeyboard;
   documents: FakeDocumentsFolder;
   sharing: FakeFileSharing;
+  backButton: FakeHardwareBackButton;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -254,6 +277,7 @@ export function createPlatformFakes(): PlatformFakes {
     keyboard: new FakeSoftKeyboard(),
     documents: new FakeDocumentsFolder(),
     sharing: new FakeFileSharing(),
+    backButton: new FakeHardwareBackButton(),
   };
 }
 
@@ -271,5 +295,6 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
     { provide: SoftKeyboard, useValue: fakes.keyboard },
     { provide: DocumentsFolder, useValue: fakes.documents },
     { provide: FileSharing, useValue: fakes.sharing },
+    { provide: HardwareBackButton, useValue: fakes.backButton },
   ];
 }
