@@ -347,14 +347,16 @@ class Builder {
         : '';
       if (horse.year >= 2000 && rng.chance(0.45)) horse.geneticCoat = rng.pick(GENETIC_COATS).clave;
     }
-    // Two stallions of the first breeder with special quotas, for the covering certificates.
+    // Stallions of the first breeder with special quotas, for the covering certificates.
     const studs = this.assessedOf(Accounts.breederAllFlags, 'M', 2024).filter(
       (horse) => !starKeys.has(horse.clave),
     );
     studs[0]!.matingQuota = 0;
     studs[1]!.matingQuota = 12;
+    studs[2]!.matingQuota = 4;
     this.samples['stallionWithoutQuota'] = studs[0]!.clave;
-    this.samples['stallionWithTwoCoveringsLeftIn2026'] = studs[1]!.clave;
+    this.samples['stallionWithTwoCoveringsLeft'] = studs[1]!.clave;
+    this.samples['stallionWithFourCoveringsLeft'] = studs[2]!.clave;
     for (const key of starKeys) this.samples[`stallionWith${foals.get(key)}Foals`] = key;
   }
 
@@ -466,14 +468,18 @@ class Builder {
     return reports;
   }
 
+  /** Certificates of the last three covering years up to the clock's, so quotas hold in any year. */
   private buildCertificates(): Certificate[] {
     const rng = this.rng;
+    const coveringYear = new Date().getFullYear();
     const certificates: Certificate[] = [];
     const perYear = new Map<number, number>();
     const add = (breeder: string, year: number, stallion: Horse, mare: Horse | null): void => {
       const seq = (perYear.get(year) ?? 0) + 1;
       perYear.set(year, seq);
-      const day = dayText(year, rng.int(20, year === DATA_YEAR ? 340 : 360));
+      // This year's certificates were issued before today.
+      const lastDay = year === coveringYear ? Math.max(0, daysIntoYear() - 1) : 360;
+      const day = dayText(year, Math.min(lastDay, rng.int(20, 360)));
       certificates.push({
         clave: `CC${pad(certificates.length + 1, 6)}`,
         breeder,
@@ -485,16 +491,16 @@ class Builder {
       });
     };
     const limited = this.horses.find(
-      (horse) => horse.clave === this.samples['stallionWithTwoCoveringsLeftIn2026'],
+      (horse) => horse.clave === this.samples['stallionWithTwoCoveringsLeft'],
     )!;
-    for (let i = 0; i < 10; i++) add(Accounts.breederAllFlags, DATA_YEAR, limited, null);
+    for (let i = 0; i < 10; i++) add(Accounts.breederAllFlags, coveringYear, limited, null);
     for (const [breeder, count] of [
       [Accounts.breederAllFlags, 35],
       [Accounts.breederInternational, 6],
       [Accounts.mustChangePassword, 4],
     ] as const) {
       for (let i = 0; i < count; i++) {
-        const year = rng.pick([2024, 2025, DATA_YEAR]);
+        const year = rng.pick([coveringYear - 2, coveringYear - 1, coveringYear]);
         const studs = this.assessedOf(breeder, 'M', year).filter((horse) => horse.matingQuota >= 40);
         if (studs.length === 0) continue;
         const used = new Set(certificates.filter((c) => c.year === year).map((c) => c.mare));
@@ -515,6 +521,11 @@ export function isAssessed(horse: Horse, breeder: string, sex: Sex, year: number
     horse.year <= year - 3 &&
     horse.joinedOwner <= year
   );
+}
+
+function daysIntoYear(): number {
+  const now = new Date();
+  return Math.floor((now.getTime() - new Date(now.getFullYear(), 0, 1).getTime()) / 86_400_000);
 }
 
 let built: Studbook | undefined;
