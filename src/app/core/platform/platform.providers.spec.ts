@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 
+import { BrowserHardwareBackButton, HardwareBackButton, IonicHardwareBackButton } from './back-button';
 import { BrowserDocumentsFolder, DocumentsFolder, NativeDocumentsFolder } from './documents-folder';
 import { BrowserFileSharing, FileSharing, NativeFileSharing } from './file-sharing';
 import { PLATFORM_PROVIDERS } from './platform.providers';
@@ -17,19 +18,35 @@ describe('PLATFORM_PROVIDERS', () => {
     [
       'a browser',
       false,
-      [BrowserScreenOrientation, BrowserStatusBar, BrowserDocumentsFolder, BrowserFileSharing],
+      [
+        BrowserScreenOrientation,
+        BrowserStatusBar,
+        BrowserDocumentsFolder,
+        BrowserFileSharing,
+        BrowserHardwareBackButton,
+      ],
     ],
     [
       'a phone',
       true,
-      [CapacitorScreenOrientation, CapacitorStatusBar, NativeDocumentsFolder, NativeFileSharing],
+      [
+        CapacitorScreenOrientation,
+        CapacitorStatusBar,
+        NativeDocumentsFolder,
+        NativeFileSharing,
+        IonicHardwareBackButton,
+      ],
     ],
   ])('on %s provide their implementations', (_name, native, expected) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
     TestBed.configureTestingModule({ providers: PLATFORM_PROVIDERS });
-    const chosen = [ScreenOrientationControl, StatusBarControl, DocumentsFolder, FileSharing].map((token) =>
-      TestBed.inject<unknown>(token),
-    );
+    const chosen = [
+      ScreenOrientationControl,
+      StatusBarControl,
+      DocumentsFolder,
+      FileSharing,
+      HardwareBackButton,
+    ].map((token) => TestBed.inject<unknown>(token));
     chosen.forEach((service, i) => expect(service).toBeInstanceOf(expected[i]));
   });
 });

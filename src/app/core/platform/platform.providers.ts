@@ -1,8 +1,10 @@
 import { Provider } from '@angular/core';
+import { Platform } from '@ionic/angular/common';
 
 import { AnalyticsPlatform, analyticsPlatformFactory } from './analytics-platform';
 import { AppPlatform, IonicAppPlatform } from './app-platform';
 import { AppReload, DocumentAppReload } from './app-reload';
+import { HardwareBackButton, hardwareBackButtonFactory } from './back-button';
 import { CapacitorDeviceLanguage, DeviceLanguage } from './device-language';
 import { DocumentsFolder, documentsFolderFactory } from './documents-folder';
 import { FileSharing, fileSharingFactory } from './file-sharing';
@@ -33,4 +35,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: AnalyticsPlatform, useFactory: analyticsPlatformFactory },
   { provide: PushMessaging, useFactory: pushMessagingFactory },
   { provide: LocalNotifications, useFactory: localNotificationsFactory },
+  { provide: HardwareBackButton, useFactory: hardwareBackButtonFactory, deps: [Platform] },
 ];

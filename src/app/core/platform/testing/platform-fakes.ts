@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 
 import { AppPlatform } from '../app-platform';
 import { AppReload } from '../app-reload';
+import { HardwareBackButton } from '../back-button';
 import { DeviceLanguage } from '../device-language';
 import { DocumentsFolder } from '../documents-folder';
 import { FileSharing, SharedFile } from '../file-sharing';
@@ -225,6 +226,27 @@ export class FakeAppReload extends AppReload {
   }
 }
 
+/** Keeps the registered handlers; `press` runs the one a phone would, the highest priority. */
+export class FakeHardwareBackButton extends HardwareBackButton {
+  readonly handlers: { priority: number; handler: () => void }[] = [];
+
+  register(priority: number, handler: () => void): () => void {
+    const entry = { priority, handler };
+    this.handlers.push(entry);
+    return () => {
+      const i = this.handlers.indexOf(entry);
+      if (i >= 0) this.handlers.splice(i, 1);
+    };
+  }
+
+  /** Gives whether a handler of ours took the press (else the platform's own would run). */
+  press(): boolean {
+    const top = [...this.handlers].sort((a, b) => b.priority - a.priority)[0];
+    top?.handler();
+    return top !== undefined;
+  }
+}
+
 export interface PlatformFakes {
   preferences: FakeKeyValueStore;
   protectedStore: FakeKeyValueStore;
@@ -238,6 +260,7 @@ export interface PlatformFakes {
   keyboard: FakeSoftKeyboard;
   documents: FakeDocumentsFolder;
   sharing: FakeFileSharing;
+  backButton: FakeHardwareBackButton;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -254,6 +277,7 @@ export function createPlatformFakes(): PlatformFakes {
     keyboard: new FakeSoftKeyboard(),
     documents: new FakeDocumentsFolder(),
     sharing: new FakeFileSharing(),
+    backButton: new FakeHardwareBackButton(),
   };
 }
 
@@ -271,5 +295,6 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
     { provide: SoftKeyboard, useValue: fakes.keyboard },
     { provide: DocumentsFolder, useValue: fakes.documents },
     { provide: FileSharing, useValue: fakes.sharing },
+    { provide: HardwareBackButton, useValue: fakes.backButton },
   ];
 }
