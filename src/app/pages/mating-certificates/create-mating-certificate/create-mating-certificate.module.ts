@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonModal } from '@ionic/angular/ion-modal';
 
 import { FORM_PAGE_IMPORTS } from '../../../shared/page-imports';
 import { SharedModule } from '../../../shared/shared.module';
@@ -19,8 +17,6 @@ import { ResultModalComponent } from './result-modal.component';
     ...FORM_PAGE_IMPORTS,
     IonCard,
     IonCardContent,
-    IonModal,
-    IonDatetime,
     MatingHorseCardComponent,
     ResultModalComponent,
   ],

@@ -26,6 +26,7 @@ import { fieldErrors } from '../../../shared/forms/form-state';
 import { isIssued, isObject, isRecord, issuedNumbers, readCertificates } from './issued-certificates';
 import { filled } from './mating-horse-card.component';
 import { ResultModalComponent } from './result-modal.component';
+import { YearPickerDialogComponent } from './year-picker-dialog.component';
 
 const FIRST_COVERING_YEAR = 2007;
 const MAX_CERTIFICATES = 5;
@@ -207,14 +208,17 @@ export class CreateMatingCertificatePage {
     this.revalidate();
   }
 
-  protected openYearPicker(): void {
-    if (!this.yearPickerOpen() && !this.form.controls.anyoCertificado.disabled) {
-      this.yearPickerOpen.set(true);
-    }
-  }
-
-  protected closeYearPicker(): void {
+  protected async openYearPicker(): Promise<void> {
+    if (this.yearPickerOpen() || !this.yearUsable()) return;
+    this.yearPickerOpen.set(true);
+    const chosen = await this.dialogs.open<string>(YearPickerDialogComponent, {
+      min: this.minYear,
+      max: this.maxYear,
+      value: this.pickerValue(),
+      locale: this.pickerLocale(),
+    });
     this.yearPickerOpen.set(false);
+    if (chosen !== undefined) this.setCertificateYear(chosen);
   }
 
   /** The picker's choice: a year text ("2026"), or an ISO date-time of that year. */
