@@ -355,14 +355,16 @@ class Builder {
         : '';
       if (horse.year >= 2000 && rng.chance(0.45)) horse.geneticCoat = rng.pick(GENETIC_COATS).clave;
     }
-    // Two stallions of the first breeder with special quotas, for the covering certificates.
+    // Stallions of the first breeder with special quotas, for the covering certificates.
     const studs = this.assessedOf(Accounts.breederAllFlags, 'M', 2024).filter(
       (horse) => !starKeys.has(horse.clave),
     );
     studs[0]!.matingQuota = 0;
     studs[1]!.matingQuota = 12;
+    studs[2]!.matingQuota = 4;
     this.samples['stallionWithoutQuota'] = studs[0]!.clave;
-    this.samples['stallionWithTwoCoveringsLeftIn2026'] = studs[1]!.clave;
+    this.samples['stallionWithTwoCoveringsLeft'] = studs[1]!.clave;
+    this.samples['stallionWithFourCoveringsLeft'] = studs[2]!.clave;
     for (const key of starKeys) this.samples[`stallionWith${foals.get(key)}Foals`] = key;
   }
 
@@ -474,6 +476,7 @@ class Builder {
     return reports;
   }
 
+  /** Certificates of the last three covering years up to the clock's, so quotas hold in any year. */
   private buildCertificates(): Certificate[] {
     const rng = this.rng;
     const certificates: Certificate[] = [];
@@ -501,9 +504,9 @@ class Builder {
       });
     };
     const limited = this.horses.find(
-      (horse) => horse.clave === this.samples['stallionWithTwoCoveringsLeftIn2026'],
+      (horse) => horse.clave === this.samples['stallionWithTwoCoveringsLeft'],
     )!;
-    for (let i = 0; i < 10; i++) add(Accounts.breederAllFlags, DATA_YEAR, limited, null);
+    for (let i = 0; i < 10; i++) add(Accounts.breederAllFlags, coveringYear, limited, null);
     for (const [breeder, count] of [
       [Accounts.breederAllFlags, 35],
       [Accounts.breederInternational, 6],

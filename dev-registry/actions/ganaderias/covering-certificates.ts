@@ -95,22 +95,26 @@ const createCertificate = defineAction({
     if (claveYegua !== null) {
       if (count !== 1) return refuse(ctx, '00', 'mareWithSeveral');
       if (!isAssessedFor(mare, breeder, 'H', year)) return refuse(ctx, '00', 'notAssessed', String(year));
-      if (!mareHasQuota(ctx.state, mare, year)) return refuse(ctx, '00', 'noMareQuota', String(year));
     }
-    // Each certificate asked for is issued while the stallion has quota; the rest carry the reason.
+    const refused = (reason: string): Record<string, unknown> => ({
+      claveCertificado: '',
+      numCertificado: '',
+      nombreSemental: stallion.name,
+      uelnSemental: stallion.ueln,
+      nombreYegua: horseName(mare?.clave ?? null),
+      uelnYegua: horseUeln(mare?.clave ?? null),
+      error: reason,
+    });
+    // Each certificate asked for is issued while the quotas hold; the rest carry the reason, so
+    // an answer may hold only refusals.
     const answer: Record<string, unknown>[] = [];
-    let issued = 0;
     for (let i = 0; i < count; i++) {
       if (!stallionHasQuota(ctx.state, stallion, year)) {
-        answer.push({
-          claveCertificado: '',
-          numCertificado: '',
-          nombreSemental: stallion.name,
-          uelnSemental: stallion.ueln,
-          nombreYegua: '',
-          uelnYegua: '',
-          error: ctx.t('noStallionQuota', String(year)),
-        });
+        answer.push(refused(ctx.t('noStallionQuota', String(year))));
+        continue;
+      }
+      if (mare !== undefined && !mareHasQuota(ctx.state, mare, year)) {
+        answer.push(refused(ctx.t('noMareQuota', String(year))));
         continue;
       }
       const certificate: Certificate = {
@@ -124,10 +128,7 @@ const createCertificate = defineAction({
       };
       ctx.state.certificates.push(certificate);
       answer.push(generated(certificate));
-      issued++;
     }
-    // Nothing issued at all is a refusal, not a success with only errors.
-    if (issued === 0) return refuse(ctx, '00', 'noStallionQuota', String(year));
     return ctx.json(answer);
   },
 });

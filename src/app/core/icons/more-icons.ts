@@ -1,5 +1,8 @@
+import add from '@material-symbols/svg-400/outlined/add.svg';
+import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg';
 import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg';
 import arrowDropUp from '@material-symbols/svg-400/outlined/arrow_drop_up.svg';
+import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg';
 import close from '@material-symbols/svg-400/outlined/close.svg';
 import dateRange from '@material-symbols/svg-400/outlined/date_range.svg';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg';
@@ -7,14 +10,18 @@ import download from '@material-symbols/svg-400/outlined/download.svg';
 import image from '@material-symbols/svg-400/outlined/image.svg';
 import info from '@material-symbols/svg-400/outlined/info.svg';
 import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
+import list from '@material-symbols/svg-400/outlined/list.svg';
 import share from '@material-symbols/svg-400/outlined/share.svg';
 
 import type { IconFiles } from './icon-shape';
 
 /** The icons of the other screens: a chunk of their own, fetched when the first of them is drawn. */
 export const MORE_ICONS = {
+  add: { outlined: add },
+  arrow_back: { outlined: arrowBack },
   arrow_drop_down: { outlined: arrowDropDown },
   arrow_drop_up: { outlined: arrowDropUp },
+  calendar_month: { outlined: calendarMonth },
   close: { outlined: close },
   date_range: { outlined: dateRange },
   delete: { outlined: deleteIcon },
@@ -22,5 +29,6 @@ export const MORE_ICONS = {
   image: { outlined: image },
   info: { outlined: info },
   keyboard_arrow_down: { outlined: keyboardArrowDown },
+  list: { outlined: list },
   share: { outlined: share },
 } satisfies IconFiles;

@@ -110,7 +110,7 @@ export class DialogService {
     const modal = await this.modals.create({
       component,
       componentProps,
-      cssClass: 'app-alert-dialog',
+      cssClass: options.page ? 'app-page-dialog' : 'app-alert-dialog',
       backdropDismiss: true,
       focusTrap: !options.keepFocus,
       // The dialog element sits in the modal's shadow root, where an aria-labelledby cannot reach the

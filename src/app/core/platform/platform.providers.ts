@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { Platform } from '@ionic/angular/common';
 
 import { AnalyticsPlatform, analyticsPlatformFactory } from './analytics-platform';
 import { AppPlatform, IonicAppPlatform } from './app-platform';

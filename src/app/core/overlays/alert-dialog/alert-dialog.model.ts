@@ -22,4 +22,6 @@ export type AlertDialogResult = 'close' | 'cancel' | 'delete' | 'accept';
 export interface AlertDialogOptions {
   /** Leave the focus where it is instead of moving it into the dialog. */
   keepFocus?: boolean;
+  /** A dialog with its own toolbar and content, shown as a page over the screen (full screen on a phone). */
+  page?: boolean;
 }

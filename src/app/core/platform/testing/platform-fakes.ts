@@ -157,27 +157,6 @@ export class FakeFileSharing extends FileSharing {
   }
 }
 
-/** Keeps the handlers registered; `press` runs the one of the highest priority, as Ionic does. */
-export class FakeHardwareBackButton extends HardwareBackButton {
-  readonly handlers: { priority: number; handler: () => void }[] = [];
-
-  register(priority: number, handler: () => void): () => void {
-    const entry = { priority, handler };
-    this.handlers.push(entry);
-    return () => {
-      const i = this.handlers.indexOf(entry);
-      if (i >= 0) {
-        this.handlers.splice(i, 1);
-      }
-    };
-  }
-
-  press(): void {
-    const top = [...this.handlers].sort((a, b) => b.priority - a.priority)[0];
-    top?.handler();
-  }
-}
-
 export class FakeSplashScreen extends SplashScreenControl {
   hidden = 0;
 
@@ -244,6 +223,27 @@ export class FakeAppReload extends AppReload {
 
   reloadAt(path: string): void {
     this.paths.push(path);
+  }
+}
+
+/** Keeps the registered handlers; `press` runs the one a phone would, the highest priority. */
+export class FakeHardwareBackButton extends HardwareBackButton {
+  readonly handlers: { priority: number; handler: () => void }[] = [];
+
+  register(priority: number, handler: () => void): () => void {
+    const entry = { priority, handler };
+    this.handlers.push(entry);
+    return () => {
+      const i = this.handlers.indexOf(entry);
+      if (i >= 0) this.handlers.splice(i, 1);
+    };
+  }
+
+  /** Gives whether a handler of ours took the press (else the platform's own would run). */
+  press(): boolean {
+    const top = [...this.handlers].sort((a, b) => b.priority - a.priority)[0];
+    top?.handler();
+    return top !== undefined;
   }
 }
 
