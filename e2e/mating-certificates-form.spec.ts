@@ -173,6 +173,18 @@ test.describe('five certificates with a refusal among them', () => {
     await expect(dialog.locator('ion-card:not(.refused) ion-card-title')).toHaveCount(4);
     await state(page, 'result-dialog-en');
 
+    // One PDF of the four issued; the refused one is not asked for.
+    const saved = page.waitForEvent('download');
+    const pdfRequest = page.waitForRequest((req) => req.url().includes('DescargarCertificadosCubricion'));
+    await dialog.getByRole('button', { name: 'Download certificate' }).click();
+    const file = await saved;
+    expect(file.suggestedFilename()).toMatch(/^Certificado_\d{13}\.pdf$/);
+    const bytes = Buffer.concat(await (await file.createReadStream()).toArray());
+    expect(bytes.subarray(0, 4).toString()).toBe('%PDF');
+    const asked = ((await pdfRequest).postDataJSON() as { clavesCertificados: string[] }).clavesCertificados;
+    expect(asked).toHaveLength(4);
+    await expect(dialog.getByRole('button', { name: 'Download certificate' })).toBeEnabled();
+
     await dialog.locator('ion-button.back').click();
     await expect(page).toHaveURL(/\/mating-certificates$/);
     await expect(page.locator('ion-modal app-result-modal')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import add from '@material-symbols/svg-400/outlined/add.svg';
+import archive from '@material-symbols/svg-400/outlined/archive.svg';
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg';
 import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg';
 import arrowDropUp from '@material-symbols/svg-400/outlined/arrow_drop_up.svg';
@@ -18,6 +19,7 @@ import type { IconFiles } from './icon-shape';
 /** The icons of the other screens: a chunk of their own, fetched when the first of them is drawn. */
 export const MORE_ICONS = {
   add: { outlined: add },
+  archive: { outlined: archive },
   arrow_back: { outlined: arrowBack },
   arrow_drop_down: { outlined: arrowDropDown },
   arrow_drop_up: { outlined: arrowDropUp },

@@ -65,7 +65,34 @@ describe('ResultModalComponent', () => {
     const { fixture } = render([certificate({}), certificate({ claveCertificado: '' })]);
     const summary = (fixture.componentInstance as unknown as { summary(): unknown }).summary();
     expect(summary).toEqual({ issued: 1, asked: 2 });
-    expect(fixture.componentInstance.allCertificateKeys()).toEqual(['CC1', '']);
+    expect(fixture.componentInstance.allCertificateKeys()).toEqual(['CC1']);
+  });
+
+  it('downloads only the issued certificates, and the button is unusable when none was issued', () => {
+    const { fixture, el } = render([
+      certificate({}),
+      certificate({ claveCertificado: 'CC2', error: 'Sin cupo en 2026' }),
+      certificate({ claveCertificado: 'CC3' }),
+    ]);
+    expect(fixture.componentInstance.allCertificateKeys()).toEqual(['CC1', 'CC3']);
+    const button = () =>
+      el.querySelector<HTMLIonButtonElement>('app-mating-certificate-download-button ion-button');
+    expect(button()?.disabled).toBe(false);
+
+    fixture.componentRef.setInput('generatedCertificates', [certificate({ error: 'Sin cupo' })]);
+    fixture.detectChanges();
+    expect(fixture.componentInstance.allCertificateKeys()).toEqual([]);
+    expect(button()?.disabled).toBe(true);
+  });
+
+  it('keeps the download button disabled from the tap until the button reports the end', () => {
+    const { fixture } = render([certificate({})]);
+    const modal = fixture.componentInstance;
+    modal.handleDownload();
+    modal.handleDownload();
+    expect(modal.isDownloadDisabled()).toBe(true);
+    modal.handleFinishedDownload();
+    expect(modal.isDownloadDisabled()).toBe(false);
   });
 
   it('an empty answer shows no cards', () => {

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,8 +26,9 @@ import { IconComponent } from '../../../core/icons/icon.component';
 import { HardwareBackButton } from '../../../core/platform/hardware-back-button';
 import { AppLinks } from '../../../core/routing/app-links';
 import { GeneratedCertificate } from '../../../registry/ranchers/rancher.models';
+import { SharedModule } from '../../../shared/shared.module';
 import { filled } from './mating-horse-card.component';
-import { isRefused } from './issued-certificates';
+import { isIssued, isRefused } from './issued-certificates';
 
 /** Above Ionic's own handlers that close a dialog (100) and the side menu (99). */
 export const RESULT_MODAL_BACK_PRIORITY = 101;
@@ -41,6 +50,7 @@ export const RESULT_MODAL_BACK_PRIORITY = 101;
     IonCardContent,
     IconComponent,
     TranslatePipe,
+    SharedModule,
   ],
   templateUrl: './result-modal.component.html',
   styleUrl: './result-modal.component.scss',
@@ -75,10 +85,26 @@ export class ResultModalComponent implements OnDestroy {
     return { issued: cards.filter((card) => !card.refused).length, asked: cards.length };
   });
 
-  /** Every key of the answer, in order: what one download of all of them asks for. */
+  /**
+   * The keys of the issued certificates, in answer order: what one download of all of them asks for.
+   * A refused entry, or one without a key, has no PDF to give.
+   */
   readonly allCertificateKeys = computed(() =>
-    this.generatedCertificates().map((certificate) => certificate.claveCertificado ?? null),
+    (Array.isArray(this.generatedCertificates()) ? this.generatedCertificates() : [])
+      .filter(isIssued)
+      .map((certificate) => certificate.claveCertificado ?? null),
   );
+  readonly isDownloadDisabled = signal(false);
+
+  handleDownload(): void {
+    if (!this.isDownloadDisabled()) {
+      this.isDownloadDisabled.set(true);
+    }
+  }
+
+  handleFinishedDownload(): void {
+    this.isDownloadDisabled.set(false);
+  }
 
   ngOnDestroy(): void {
     this.releaseBackButton();
