@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { BrowserDocumentsFolder, DocumentsFolder, NativeDocumentsFolder } from './documents-folder';
 import { BrowserFileSharing, FileSharing, NativeFileSharing } from './file-sharing';
+import { BrowserPhotoPicker, CapacitorPhotoPicker, PhotoPicker } from './photo-picker';
 import { PLATFORM_PROVIDERS } from './platform.providers';
 import {
   BrowserScreenOrientation,
@@ -17,19 +18,35 @@ describe('PLATFORM_PROVIDERS', () => {
     [
       'a browser',
       false,
-      [BrowserScreenOrientation, BrowserStatusBar, BrowserDocumentsFolder, BrowserFileSharing],
+      [
+        BrowserScreenOrientation,
+        BrowserStatusBar,
+        BrowserDocumentsFolder,
+        BrowserFileSharing,
+        BrowserPhotoPicker,
+      ],
     ],
     [
       'a phone',
       true,
-      [CapacitorScreenOrientation, CapacitorStatusBar, NativeDocumentsFolder, NativeFileSharing],
+      [
+        CapacitorScreenOrientation,
+        CapacitorStatusBar,
+        NativeDocumentsFolder,
+        NativeFileSharing,
+        CapacitorPhotoPicker,
+      ],
     ],
   ])('on %s provide their implementations', (_name, native, expected) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
     TestBed.configureTestingModule({ providers: PLATFORM_PROVIDERS });
-    const chosen = [ScreenOrientationControl, StatusBarControl, DocumentsFolder, FileSharing].map((token) =>
-      TestBed.inject<unknown>(token),
-    );
+    const chosen = [
+      ScreenOrientationControl,
+      StatusBarControl,
+      DocumentsFolder,
+      FileSharing,
+      PhotoPicker,
+    ].map((token) => TestBed.inject<unknown>(token));
     chosen.forEach((service, i) => expect(service).toBeInstanceOf(expected[i]));
   });
 });

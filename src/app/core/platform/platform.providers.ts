@@ -9,6 +9,7 @@ import { FileSharing, fileSharingFactory } from './file-sharing';
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
 import { LocalNotifications, localNotificationsFactory } from './local-notifications';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
+import { PhotoPicker, photoPickerFactory } from './photo-picker';
 import { ProtectedStore, protectedStoreFactory } from './protected-store';
 import { PushMessaging, pushMessagingFactory } from './push-messaging';
 import { ScreenOrientationControl, screenOrientationFactory } from './screen-orientation';
@@ -33,4 +34,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: AnalyticsPlatform, useFactory: analyticsPlatformFactory },
   { provide: PushMessaging, useFactory: pushMessagingFactory },
   { provide: LocalNotifications, useFactory: localNotificationsFactory },
+  { provide: PhotoPicker, useFactory: photoPickerFactory },
 ];

@@ -7,11 +7,13 @@ import { DocumentsFolder } from '../documents-folder';
 import { FileSharing, SharedFile } from '../file-sharing';
 import { KeyValueStore } from '../key-value-store';
 import { NetworkStatus } from '../network-status';
+import { PhotoPicker } from '../photo-picker';
 import { ProtectedStore } from '../protected-store';
 import { Orientation, ScreenOrientationControl } from '../screen-orientation';
 import { SoftKeyboard } from '../soft-keyboard';
 import { SplashScreenControl } from '../splash-screen';
 import { StatusBarControl } from '../status-bar';
+import { FakePhotoPicker } from './photo-picker-fake';
 
 /**
  * In-memory store; `failWith` makes every later call reject. `holdWrites` keeps each later write
@@ -238,6 +240,7 @@ export interface PlatformFakes {
   keyboard: FakeSoftKeyboard;
   documents: FakeDocumentsFolder;
   sharing: FakeFileSharing;
+  photoPicker: FakePhotoPicker;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -254,6 +257,7 @@ export function createPlatformFakes(): PlatformFakes {
     keyboard: new FakeSoftKeyboard(),
     documents: new FakeDocumentsFolder(),
     sharing: new FakeFileSharing(),
+    photoPicker: new FakePhotoPicker(),
   };
 }
 
@@ -271,5 +275,6 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
     { provide: SoftKeyboard, useValue: fakes.keyboard },
     { provide: DocumentsFolder, useValue: fakes.documents },
     { provide: FileSharing, useValue: fakes.sharing },
+    { provide: PhotoPicker, useValue: fakes.photoPicker },
   ];
 }
