@@ -1,4 +1,6 @@
 import { NgModule } from '@angular/core';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 
 import { LIST_PAGE_IMPORTS } from '../../../shared/page-imports';
 import { SharedModule } from '../../../shared/shared.module';
@@ -7,6 +9,12 @@ import { HorseImagesGalleryPage } from './horse-images-gallery.page';
 
 @NgModule({
   declarations: [HorseImagesGalleryPage],
-  imports: [HorseImagesGalleryPageRoutingModule, SharedModule, ...LIST_PAGE_IMPORTS],
+  imports: [
+    HorseImagesGalleryPageRoutingModule,
+    SharedModule,
+    ...LIST_PAGE_IMPORTS,
+    IonProgressBar,
+    IonPopover,
+  ],
 })
 export class HorseImagesGalleryPageModule {}
