@@ -6,6 +6,7 @@ import { LIST_PAGE_IMPORTS } from '../../../shared/page-imports';
 import { SharedModule } from '../../../shared/shared.module';
 import { HorseImagesGalleryPageRoutingModule } from './horse-images-gallery-routing.module';
 import { HorseImagesGalleryPage } from './horse-images-gallery.page';
+import { PictureSrcDirective } from './picture-src.directive';
 
 @NgModule({
   declarations: [HorseImagesGalleryPage],
@@ -15,6 +16,7 @@ import { HorseImagesGalleryPage } from './horse-images-gallery.page';
     ...LIST_PAGE_IMPORTS,
     IonProgressBar,
     IonPopover,
+    PictureSrcDirective,
   ],
 })
 export class HorseImagesGalleryPageModule {}

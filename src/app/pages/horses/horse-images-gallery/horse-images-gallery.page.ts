@@ -12,7 +12,7 @@ import { SnackBarService } from '../../../core/overlays/snack-bar.service';
 import { PhotoPicker, PickedPicture } from '../../../core/platform/photo-picker';
 import { StorageService } from '../../../core/storage/storage.service';
 import { StorageKeys } from '../../../core/storage/storage-keys';
-import { dataUrlToFile } from '../../../registry/data-url';
+import { dataUrlToFileInSteps } from '../../../registry/data-url';
 import { RegistryKey } from '../../../registry/horses/horses.models';
 import { ImagesService } from '../../../registry/images/images.service';
 import { HorseImage } from '../horse-details/horse-details.service';
@@ -39,6 +39,8 @@ interface InfiniteScrollEvent {
 /** The photo menu open over one photo, beside the badge that opened it. */
 interface PhotoMenu {
   readonly image: HorseImage;
+  /** Its place in the grid, from 1, which names the menu. */
+  readonly number: number;
   readonly event: Event;
 }
 
@@ -175,7 +177,8 @@ export class HorseImagesGalleryPage {
     this.isLoadingUpdate.set(true);
     let uploaded: RegistryKey[];
     try {
-      const file = dataUrlToFile(picture.dataUrl, picture.format);
+      // A picture of several megabytes: decoded in steps, so the screen keeps answering.
+      const file = await dataUrlToFileInSteps(picture.dataUrl, picture.format);
       const answer = await firstValueFrom(this.images.uploadHorseImages(this.horseId, [file]));
       uploaded = photoKeysOf(answer).map(({ clave }) => clave);
     } catch (failure: unknown) {
@@ -292,8 +295,8 @@ export class HorseImagesGalleryPage {
     return image.principal && this.isApprovedImage(image) ? 'main-photo' : '';
   }
 
-  protected openMenu(image: HorseImage, event: Event): void {
-    this.menu.set({ image, event });
+  protected openMenu(image: HorseImage, number: number, event: Event): void {
+    this.menu.set({ image, number, event });
   }
 
   protected closeMenu(): void {
