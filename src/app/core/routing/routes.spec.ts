@@ -112,6 +112,7 @@ describe('route table and guards', () => {
     it.each([
       ['the owner', 'U', '/horses/details/123/gallery'],
       ['another breeder', '19000002', '/horses/details/123'],
+      ['nobody, when the record cannot be read,', null, '/horses/details/123'],
     ])('/horses/details/123/gallery lets %s in or sends to the record', async (_who, owner, expected) => {
       await signIn('Ganadero');
       const url = open('/horses/details/123/gallery');
@@ -120,7 +121,11 @@ describe('route table and guards', () => {
         const reads = http.match((request) => request.url.endsWith('/Ejemplares/ObtenerDetallesEjemplar'));
         if (reads.length > 0) {
           expect(reads.map((read) => read.request.body)).toEqual([{ clave: '123' }]);
-          reads[0]?.flush({ clave: '123', codigoTitular: owner, fotos: [] });
+          if (owner === null) {
+            reads[0]?.flush(null, { status: 500, statusText: 'Server Error' });
+          } else {
+            reads[0]?.flush({ clave: '123', codigoTitular: owner, fotos: [] });
+          }
           break;
         }
         await new Promise((resolve) => setTimeout(resolve, 5));
