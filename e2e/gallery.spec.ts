@@ -120,8 +120,6 @@ async function expectPicturesDrawn(gallery: Locator): Promise<void> {
 }
 
 async function openMenu(page: Page, gallery: Locator, clave: string): Promise<Locator> {
-  // A menu still closing takes no new one: wait as a user waits for it to go.
-  await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
   await tile(gallery, clave).locator('.badge').click();
   const menu = page.locator('ion-popover .photo-menu');
   await expect(menu).toBeVisible();

@@ -80,6 +80,7 @@ export class HorseImagesGalleryPage {
   readonly isLoadingUpdate = signal(false);
   readonly isLoadingGet = signal(false);
   protected readonly menu = signal<PhotoMenu | null>(null);
+  private dismissing: PhotoMenu | null = null;
   protected readonly backLink = '/';
 
   private destroyed = false;
@@ -301,6 +302,18 @@ export class HorseImagesGalleryPage {
 
   protected closeMenu(): void {
     this.menu.set(null);
+  }
+
+  protected menuClosing(): void {
+    this.dismissing = this.menu();
+  }
+
+  /** A badge tapped while the last menu was still closing keeps the menu it opened. */
+  protected menuClosed(): void {
+    if (this.menu() === this.dismissing) {
+      this.menu.set(null);
+    }
+    this.dismissing = null;
   }
 
   protected chooseMain(image: HorseImage): void {
