@@ -44,6 +44,8 @@ export const ControlRoutes = {
   pins: 'pins',
   /** POST one event (the analytics recorder), GET all of them in order. */
   events: 'events',
+  /** POST a `PhotoReview`: the studbook office's verdict on a pending photo. */
+  photoReview: 'photo-review',
 } as const;
 
 export type ControlRoute = (typeof ControlRoutes)[keyof typeof ControlRoutes];
@@ -77,6 +79,12 @@ export interface LoggedRequest {
   authorization: string | null;
   acceptLanguage: string | null;
   body: unknown;
+}
+
+/** Approves or refuses a pending photo, by its key. */
+export interface PhotoReview {
+  clave: string;
+  approve: boolean;
 }
 
 export interface TokenLifetime {

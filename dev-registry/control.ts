@@ -8,8 +8,10 @@ import {
   type ErrorMap,
   type IssuedPins,
   type RegistryFault,
+  type PhotoReview,
   type TokenLifetime,
 } from './contract';
+import { PHOTO_APPROVED, PHOTO_PENDING, PHOTO_REJECTED } from './data/lookups';
 import type { Lang } from './i18n';
 import { invalidField, jsonReply, methodNotAllowed, notFound } from './reply';
 import { bool, json, num, obj, optional, str, type BodySchema, type Infer } from './schema';
@@ -36,7 +38,31 @@ const FaultBody = obj({
   whenBody: optional(json()),
 });
 
+const PhotoReviewBody = obj({ clave: str(), approve: bool() });
+
 const ok = (): Reply => jsonReply({});
+
+// An approved photo that was the pending main photo becomes the approved main photo.
+function reviewPhoto(state: State, raw: unknown, lang: Lang): Reply {
+  const { clave, approve } = raw as PhotoReview;
+  const photo = state.photos.get(clave);
+  if (photo === undefined) return notFound(lang);
+  if (photo.status !== PHOTO_PENDING) return invalidField(lang, 'clave');
+  if (!approve) {
+    photo.status = PHOTO_REJECTED;
+    photo.principal = false;
+    photo.rejection = 0;
+    return ok();
+  }
+  if (photo.principal) {
+    for (const other of state.photos.values()) {
+      if (other.horse === photo.horse && other.status === PHOTO_APPROVED) other.principal = false;
+    }
+  }
+  photo.status = PHOTO_APPROVED;
+  photo.approvedAt = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  return ok();
+}
 
 function isErrorMap(value: unknown): value is ErrorMap {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
@@ -125,6 +151,7 @@ const routes: Record<ControlRoute, ControlHandler[]> = {
     },
     { method: 'GET', run: (state) => jsonReply(state.events) },
   ],
+  [ControlRoutes.photoReview]: [{ method: 'POST', body: PhotoReviewBody, run: reviewPhoto }],
 };
 
 export function serveControl(state: State, name: string, method: string, raw: Buffer, lang: Lang): Reply {

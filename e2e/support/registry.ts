@@ -3,6 +3,7 @@ import {
   ControlRoutes,
   controlPath,
   type LoggedRequest,
+  type PhotoReview,
   type RegistryFault,
   type TokenLifetime,
 } from '../../dev-registry/contract';
@@ -27,6 +28,12 @@ export class RegistryControl {
 
   async fault(fault: RegistryFault): Promise<void> {
     await this.check(await this.http.post(controlPath(ControlRoutes.fault), { data: fault }), 'fault');
+  }
+
+  /** The studbook office's verdict on a pending photo. */
+  async reviewPhoto(clave: string, approve: boolean): Promise<void> {
+    const data: PhotoReview = { clave, approve };
+    await this.check(await this.http.post(controlPath(ControlRoutes.photoReview), { data }), 'photo-review');
   }
 
   async requests(): Promise<LoggedRequest[]> {

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 
-import { blobToDataUrl, dataUrlToFile } from './data-url';
+import { blobToDataUrl, dataUrlToFile, dataUrlToFileInSteps } from './data-url';
 
 async function bytesOf(blob: Blob): Promise<number[]> {
   return Array.from(new Uint8Array(await blob.arrayBuffer()));
@@ -89,5 +89,40 @@ describe('dataUrlToFile', () => {
     ['an unescaped non-ASCII character', 'data:text/plain,caf\u00e9'],
   ])('refuses a data URL with %s', (_case, dataUrl) => {
     expect(() => dataUrlToFile(dataUrl, 'png')).toThrow(Error);
+  });
+});
+
+describe('dataUrlToFileInSteps', () => {
+  const original = new Uint8Array(1000).map((_, i) => (i * 7) % 256);
+  const base64 = btoa(String.fromCharCode(...original));
+
+  it.each([4, 8, 12, 400, 1336, 1337, 100_000])(
+    'decodes in slices of %i characters to the very bytes dataUrlToFile gives',
+    async (step) => {
+      const file = await dataUrlToFileInSteps(`data:image/jpeg;base64,${base64}`, 'jpeg', 'image', step);
+      expect([file.name, file.type]).toEqual(['image.jpeg', 'image/jpeg']);
+      expect(await bytesOf(file)).toEqual(Array.from(original));
+    },
+  );
+
+  it('ignores line breaks inside the Base64 data, as atob does', async () => {
+    const wrapped = base64.replace(/(.{76})/g, '$1\r\n');
+    const file = await dataUrlToFileInSteps(`data:image/png;base64,${wrapped}`, 'png', 'image', 64);
+    expect(await bytesOf(file)).toEqual(Array.from(original));
+  });
+
+  it('lets other work run between slices', async () => {
+    let ran = false;
+    setTimeout(() => (ran = true));
+    await dataUrlToFileInSteps(`data:image/png;base64,${base64}`, 'png', 'image', 400);
+    expect(ran).toBe(true);
+  });
+
+  it.each([
+    ['no data scheme', 'image/png;base64,AAAA'],
+    ['characters outside Base64', 'data:image/png;base64,AAAAAA*A'],
+    ['a cut Base64 text', 'data:image/png;base64,AAAAA'],
+  ])('refuses a data URL with %s', async (_case, dataUrl) => {
+    await expect(dataUrlToFileInSteps(dataUrl, 'png', 'image', 4)).rejects.toThrow(Error);
   });
 });

@@ -55,6 +55,54 @@ const MIME_TYPE = /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/i;
  * `name.ext`. Throws on anything that is not a well-formed data URL.
  */
 export function dataUrlToFile(dataUrl: string, ext: string, name = 'image'): File {
+  const { mimeType, data, base64 } = parseDataUrl(dataUrl);
+  const bytes = base64 ? decodeBase64(data) : decodePercent(data);
+  return new File([bytes], `${name}.${ext}`, { type: mimeType });
+}
+
+/** Base64 characters decoded in one step: a multiple of 4, a few milliseconds of work. */
+const STEP_CHARS = 256 * 1024;
+
+/**
+ * `dataUrlToFile` for large pictures: the Base64 data is decoded a slice at a time, the screen
+ * getting its turn between slices, so that a picture of several megabytes never holds it long.
+ * Rejects on anything that is not a well-formed data URL.
+ */
+export async function dataUrlToFileInSteps(
+  dataUrl: string,
+  ext: string,
+  name = 'image',
+  stepChars = STEP_CHARS,
+): Promise<File> {
+  const parsed = parseDataUrl(dataUrl);
+  if (!parsed.base64) {
+    return dataUrlToFile(dataUrl, ext, name);
+  }
+  const step = Math.max(4, stepChars - (stepChars % 4));
+  let parts: Uint8Array<ArrayBuffer>[];
+  try {
+    parts = await decodeInSteps(parsed.data, step);
+  } catch (failure: unknown) {
+    // Line breaks move the 4-character groups across slices: decoded again without them. Looked for
+    // only now, as scanning the whole text is itself a long step.
+    if (!/\s/.test(parsed.data)) {
+      throw failure;
+    }
+    parts = await decodeInSteps(parsed.data.replace(/\s+/g, ''), step);
+  }
+  return new File(parts, `${name}.${ext}`, { type: parsed.mimeType });
+}
+
+async function decodeInSteps(data: string, step: number): Promise<Uint8Array<ArrayBuffer>[]> {
+  const parts: Uint8Array<ArrayBuffer>[] = [];
+  for (let start = 0; start < data.length; start += step) {
+    await new Promise<void>((resume) => setTimeout(resume));
+    parts.push(decodeBase64(data.slice(start, start + step)));
+  }
+  return parts;
+}
+
+function parseDataUrl(dataUrl: string): { mimeType: string; data: string; base64: boolean } {
   if (typeof dataUrl !== 'string' || !/^data:/i.test(dataUrl)) {
     throw new Error('Not a data URL');
   }
@@ -63,13 +111,13 @@ export function dataUrlToFile(dataUrl: string, ext: string, name = 'image'): Fil
     throw new Error('The data URL has no data part');
   }
   const header = dataUrl.slice(0, comma);
-  const data = dataUrl.slice(comma + 1).split(',')[0];
+  const end = dataUrl.indexOf(',', comma + 1);
+  const data = dataUrl.slice(comma + 1, end < 0 ? undefined : end);
   const mimeType = header.slice('data:'.length).split(';')[0].trim();
   if (mimeType !== '' && !MIME_TYPE.test(mimeType)) {
     throw new Error(`The data URL has an invalid MIME type "${mimeType}"`);
   }
-  const bytes = header.includes('base64') ? decodeBase64(data) : decodePercent(data);
-  return new File([bytes], `${name}.${ext}`, { type: mimeType });
+  return { mimeType, data, base64: header.includes('base64') };
 }
 
 function decodeBase64(data: string): Uint8Array<ArrayBuffer> {

@@ -4,15 +4,19 @@ import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg';
 import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg';
 import arrowDropUp from '@material-symbols/svg-400/outlined/arrow_drop_up.svg';
 import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg';
+import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg';
 import close from '@material-symbols/svg-400/outlined/close.svg';
 import dateRange from '@material-symbols/svg-400/outlined/date_range.svg';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg';
 import download from '@material-symbols/svg-400/outlined/download.svg';
+import hourglassTop from '@material-symbols/svg-400/outlined/hourglass_top.svg';
 import image from '@material-symbols/svg-400/outlined/image.svg';
 import info from '@material-symbols/svg-400/outlined/info.svg';
 import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
 import list from '@material-symbols/svg-400/outlined/list.svg';
+import moreVert from '@material-symbols/svg-400/outlined/more_vert.svg';
 import share from '@material-symbols/svg-400/outlined/share.svg';
+import star from '@material-symbols/svg-400/outlined/star.svg';
 
 import type { IconFiles } from './icon-shape';
 
@@ -24,13 +28,17 @@ export const MORE_ICONS = {
   arrow_drop_down: { outlined: arrowDropDown },
   arrow_drop_up: { outlined: arrowDropUp },
   calendar_month: { outlined: calendarMonth },
+  check_circle: { outlined: checkCircle },
   close: { outlined: close },
   date_range: { outlined: dateRange },
   delete: { outlined: deleteIcon },
   file_download: { outlined: download },
+  hourglass_top: { outlined: hourglassTop },
   image: { outlined: image },
   info: { outlined: info },
   keyboard_arrow_down: { outlined: keyboardArrowDown },
   list: { outlined: list },
+  more_vert: { outlined: moreVert },
   share: { outlined: share },
+  star: { outlined: star },
 } satisfies IconFiles;

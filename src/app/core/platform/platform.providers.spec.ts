@@ -8,6 +8,7 @@ import {
   HardwareBackButton,
   IonicHardwareBackButton,
 } from './hardware-back-button';
+import { BrowserPhotoPicker, CapacitorPhotoPicker, PhotoPicker } from './photo-picker';
 import { PLATFORM_PROVIDERS } from './platform.providers';
 import {
   BrowserScreenOrientation,
@@ -28,6 +29,7 @@ describe('PLATFORM_PROVIDERS', () => {
         BrowserDocumentsFolder,
         BrowserFileSharing,
         BrowserHardwareBackButton,
+        BrowserPhotoPicker,
       ],
     ],
     [
@@ -39,6 +41,7 @@ describe('PLATFORM_PROVIDERS', () => {
         NativeDocumentsFolder,
         NativeFileSharing,
         IonicHardwareBackButton,
+        CapacitorPhotoPicker,
       ],
     ],
   ])('on %s provide their implementations', (_name, native, expected) => {
@@ -50,6 +53,7 @@ describe('PLATFORM_PROVIDERS', () => {
       DocumentsFolder,
       FileSharing,
       HardwareBackButton,
+      PhotoPicker,
     ].map((token) => TestBed.inject<unknown>(token));
     chosen.forEach((service, i) => expect(service).toBeInstanceOf(expected[i]));
   });

@@ -11,6 +11,7 @@ import { HardwareBackButton, hardwareBackButtonFactory } from './hardware-back-b
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
 import { LocalNotifications, localNotificationsFactory } from './local-notifications';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
+import { PhotoPicker, photoPickerFactory } from './photo-picker';
 import { ProtectedStore, protectedStoreFactory } from './protected-store';
 import { PushMessaging, pushMessagingFactory } from './push-messaging';
 import { ScreenOrientationControl, screenOrientationFactory } from './screen-orientation';
@@ -36,4 +37,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: AnalyticsPlatform, useFactory: analyticsPlatformFactory },
   { provide: PushMessaging, useFactory: pushMessagingFactory },
   { provide: LocalNotifications, useFactory: localNotificationsFactory },
+  { provide: PhotoPicker, useFactory: photoPickerFactory },
 ];

@@ -1,3 +1,4 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -100,12 +101,36 @@ describe('route table and guards', () => {
       ['/contact/tabs', '/contact/tabs/office'],
       ['/contact/tabs/international', '/contact/tabs/international'],
       ['/horses/list?nombre=Luna', '/horses/list?nombre=Luna'],
-      ['/horses/details/123/gallery', '/horses/details/123/gallery'],
       ['/genomics/featuresByType/7/COAT', '/genomics/featuresByType/7/COAT'],
       ['/mating-certificates/certificate?clave=1', '/mating-certificates/certificate?clave=1'],
     ])('%s ends on %s', async (path, expected) => {
       await signIn('Ganadero');
       expect(await open(path)).toBe(expected);
+    });
+
+    // The gallery reads the horse's record first: only its owner gets in.
+    it.each([
+      ['the owner', 'U', '/horses/details/123/gallery'],
+      ['another breeder', '19000002', '/horses/details/123'],
+      ['nobody, when the record cannot be read,', null, '/horses/details/123'],
+    ])('/horses/details/123/gallery lets %s in or sends to the record', async (_who, owner, expected) => {
+      await signIn('Ganadero');
+      const url = open('/horses/details/123/gallery');
+      const http = TestBed.inject(HttpTestingController);
+      for (let i = 0; i < 100; i++) {
+        const reads = http.match((request) => request.url.endsWith('/Ejemplares/ObtenerDetallesEjemplar'));
+        if (reads.length > 0) {
+          expect(reads.map((read) => read.request.body)).toEqual([{ clave: '123' }]);
+          if (owner === null) {
+            reads[0]?.flush(null, { status: 500, statusText: 'Server Error' });
+          } else {
+            reads[0]?.flush({ clave: '123', codigoTitular: owner, fotos: [] });
+          }
+          break;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      expect(await url).toBe(expected);
     });
 
     it('shows the office tab on /contact', async () => {

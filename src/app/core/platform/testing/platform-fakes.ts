@@ -8,11 +8,13 @@ import { FileSharing, SharedFile } from '../file-sharing';
 import { HardwareBackButton } from '../hardware-back-button';
 import { KeyValueStore } from '../key-value-store';
 import { NetworkStatus } from '../network-status';
+import { PhotoPicker } from '../photo-picker';
 import { ProtectedStore } from '../protected-store';
 import { Orientation, ScreenOrientationControl } from '../screen-orientation';
 import { SoftKeyboard } from '../soft-keyboard';
 import { SplashScreenControl } from '../splash-screen';
 import { StatusBarControl } from '../status-bar';
+import { FakePhotoPicker } from './photo-picker-fake';
 
 /**
  * In-memory store; `failWith` makes every later call reject. `holdWrites` keeps each later write
@@ -261,6 +263,7 @@ export interface PlatformFakes {
   documents: FakeDocumentsFolder;
   sharing: FakeFileSharing;
   backButton: FakeHardwareBackButton;
+  photoPicker: FakePhotoPicker;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -278,6 +281,7 @@ export function createPlatformFakes(): PlatformFakes {
     documents: new FakeDocumentsFolder(),
     sharing: new FakeFileSharing(),
     backButton: new FakeHardwareBackButton(),
+    photoPicker: new FakePhotoPicker(),
   };
 }
 
@@ -296,5 +300,6 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
     { provide: DocumentsFolder, useValue: fakes.documents },
     { provide: FileSharing, useValue: fakes.sharing },
     { provide: HardwareBackButton, useValue: fakes.backButton },
+    { provide: PhotoPicker, useValue: fakes.photoPicker },
   ];
 }

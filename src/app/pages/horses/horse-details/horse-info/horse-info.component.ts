@@ -20,6 +20,7 @@ import { HorsesService } from '../../../../registry/horses/horses.service';
 import { ImagesService } from '../../../../registry/images/images.service';
 import { CarouselLoader } from '../../../../shared/horse-card/carousel-loader';
 import { FavoriteToggle } from '../../../../shared/horses/favorite-toggle';
+import { isHorseOwner } from '../../../../shared/horses/horse-owner';
 import { horseSexPicture } from '../../../../shared/horses/horse-sex';
 import { HorseDetailsService, HorseImage } from '../horse-details.service';
 import { mainImagesFirst, readHorseImages } from '../horse-images';
@@ -156,7 +157,7 @@ export class HorseInfoComponent implements OnInit {
 
   private show(record: HorseDetails): void {
     this.horse.set(record);
-    this.isOwner.set(!!record.codigoTitular && String(record.codigoTitular).toUpperCase() === this.login);
+    this.isOwner.set(isHorseOwner(record.codigoTitular, this.login));
     this.loadIsFavorite();
     this.loadHorseImages();
   }
