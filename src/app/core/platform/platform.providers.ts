@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
 
 import { AnalyticsPlatform, analyticsPlatformFactory } from './analytics-platform';
 import { AppPlatform, IonicAppPlatform } from './app-platform';
