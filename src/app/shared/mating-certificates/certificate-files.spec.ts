@@ -55,6 +55,7 @@ describe('certificateDay', () => {
     ['a server date-time without zone', '2026-03-14T10:22:33', '14/03/2026'],
     ['a server date-time with a blank', '2026-03-14 23:59:59', '14/03/2026'],
     ['a bare day', '2026-03-14', '14/03/2026'],
+    ['a date-time with milliseconds', '2026-03-14T10:22:33.120', '14/03/2026'],
   ])('reads %s as its day', (_name, text, day) => {
     expect(certificateDay(text)).toBe(day);
   });
@@ -65,7 +66,10 @@ describe('certificateDay', () => {
     expect(certificateDay(now.toISOString())).toBe(local);
   });
 
-  it.each([['not a date'], [''], ['2026-13-45'], [undefined], [42]])('reads %j as no date', (text) => {
-    expect(certificateDay(text)).toBeUndefined();
-  });
+  it.each([['not a date'], [''], ['2026-13-45'], ['2026-02-30'], ['2026-03-14T25:00'], [undefined], [42]])(
+    'reads %j as no date',
+    (text) => {
+      expect(certificateDay(text)).toBeUndefined();
+    },
+  );
 });

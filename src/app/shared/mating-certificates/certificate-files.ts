@@ -1,4 +1,8 @@
-import { format, isValid, parseISO } from 'date-fns';
+// An ISO day, optionally with a time ("T" or a blank) and a zone.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 /**
  * The Base64 data of a PDF answer: what follows the first comma of its data URL, whatever MIME type
@@ -34,11 +38,34 @@ export function certificateFileName(now: number = Date.now()): string {
   return `Certificado_${now}`;
 }
 
-/** A date-time text of the server or of the app as its local day "dd/MM/yyyy"; undefined when it reads as no date. */
+/**
+ * A date-time text of the server or of the app as its local day "dd/MM/yyyy"; undefined when it reads
+ * as no date. Read here rather than with a date library: this file is part of the first pages' code.
+ */
 export function certificateDay(text: unknown): string | undefined {
-  if (typeof text !== 'string' || text.trim() === '') {
+  if (typeof text !== 'string') {
     return undefined;
   }
-  const date = parseISO(text.trim());
-  return isValid(date) ? format(date, 'dd/MM/yyyy') : undefined;
+  const parts = ISO_DATE_TIME.exec(text.trim());
+  if (!parts) {
+    return undefined;
+  }
+  const [, year, month, day, hours = '0', minutes = '0', seconds = '0', zone] = parts;
+  const local = new Date(+year!, +month! - 1, +day!, +hours, +minutes, +seconds);
+  // A day that does not exist (14th month, 30 February) rolls over: refused.
+  if (local.getMonth() !== +month! - 1 || local.getDate() !== +day!) {
+    return undefined;
+  }
+  const date = zone
+    ? new Date(
+        text
+          .trim()
+          .replace(' ', 'T')
+          .replace(/([+-]\d{2})(\d{2})$/, '$1:$2'),
+      )
+    : local;
+  if (Number.isNaN(date.getTime())) {
+    return undefined;
+  }
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
