@@ -50,10 +50,10 @@ export function certificateDay(text: unknown): string | undefined {
   if (!parts) {
     return undefined;
   }
-  const [, year, month, day, hours = '0', minutes = '0', seconds = '0', zone] = parts;
-  const local = new Date(+year!, +month! - 1, +day!, +hours, +minutes, +seconds);
+  const [, year = '', month = '', day = '', hours = '0', minutes = '0', seconds = '0', zone] = parts;
+  const local = new Date(+year, +month - 1, +day, +hours, +minutes, +seconds);
   // A day that does not exist (14th month, 30 February) rolls over: refused.
-  if (local.getMonth() !== +month! - 1 || local.getDate() !== +day!) {
+  if (local.getMonth() !== +month - 1 || local.getDate() !== +day) {
     return undefined;
   }
   const date = zone
