@@ -93,3 +93,22 @@ export interface TokenLifetime {
 
 /** The PIN last sent to each user (by e-mail on the real server), by user name. */
 export type IssuedPins = Record<string, string>;
+
+/**
+ * Horses of the breeder without the stud-breeder flag whose pedigrees give known inbreeding figures
+ * (coefficient over the known ancestors, completeness index), by name.
+ */
+export const PedigreeSamples = {
+  /** A founder: no parent known, completeness 0. */
+  founder: { name: 'Alcor de Rasa', consanguinidad: 0, indiceComplete: 0 },
+  /** Foal of full siblings. */
+  fullSiblingsFoal: { name: 'Fresno del Tejar', consanguinidad: 0.25, indiceComplete: 1 },
+  /** Foal of half siblings by the same sire. */
+  halfSiblingsFoal: { name: 'Hiedra del Tejar', consanguinidad: 0.125, indiceComplete: 1 },
+  /** Foal of a sire and his own daughter. */
+  sireDaughterFoal: { name: 'Salvia del Tejar', consanguinidad: 0.25, indiceComplete: 2 / 3 },
+  /** Foal of two unrelated horses. */
+  unrelatedFoal: { name: 'Urce del Tejar', consanguinidad: 0, indiceComplete: 1 },
+  /** Foal of the full siblings' foal and the half siblings' foal. */
+  deeperFoal: { name: 'Dalia del Tejar', consanguinidad: 0.25, indiceComplete: 1 },
+} as const;

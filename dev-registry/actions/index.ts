@@ -1,6 +1,7 @@
 import type { Action } from '../action';
 import { authActions } from './auth';
 import { comunActions } from './comun';
+import { consanguinidadActions } from './consanguinidad';
 import { ejemplaresActions } from './ejemplares';
 import { ganaderiasActions } from './ganaderias';
 import { imagenesActions } from './imagenes';
@@ -16,4 +17,5 @@ export const actions: readonly Action[] = [
   ...ganaderiasActions,
   ...imagenesActions,
   ...valoracionesActions,
+  ...consanguinidadActions,
 ];

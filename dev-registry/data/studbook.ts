@@ -1,7 +1,7 @@
 // The sample studbook, generated from a fixed seed: the same horses, photos, invoices, coat
 // reports and covering certificates on every start.
 
-import { Accounts } from '../contract';
+import { Accounts, PedigreeSamples } from '../contract';
 import { Rng } from '../random';
 import { FARMS, STUDBOOK_FARMS, farmByCode, type Farm } from './farms';
 import {
@@ -186,14 +186,67 @@ class Builder {
     this.assignOwners(stars);
     this.assignTraits();
     const photos = this.buildPhotos();
-    return {
-      horses: this.horses,
-      photos,
-      invoices: this.buildInvoices(),
-      reports: this.buildReports(),
-      certificates: this.buildCertificates(),
-      samples: this.samples,
+    const invoices = this.buildInvoices();
+    const reports = this.buildReports();
+    const certificates = this.buildCertificates();
+    // Last, and without the seed's numbers, so that the rest of the sample stays as it was.
+    this.addPedigreeSamples();
+    return { horses: this.horses, photos, invoices, reports, certificates, samples: this.samples };
+  }
+
+  /** A small family of the breeder without the stud-breeder flag, for the inbreeding figures. */
+  private addPedigreeSamples(): void {
+    const add = (name: string, sex: Sex, year: number, sire: Horse | null, dam: Horse | null): Horse => {
+      if (this.names.has(name)) throw new Error(`pedigree sample name taken: ${name}`);
+      this.names.add(name);
+      const seq = (this.codes.get(year) ?? 0) + 1;
+      this.codes.set(year, seq);
+      const n = this.horses.length + 1;
+      const horse: Horse = {
+        clave: `EJ${pad(n, 5)}`,
+        code: `HV${year}${pad(seq, 3)}`,
+        name,
+        sex,
+        birthDate: `${year}-04-${pad(10 + (n % 18), 2)}`,
+        year,
+        generation: year < 2005 ? 0 : year < 2012 ? 1 : year < 2019 ? 2 : 3,
+        sire: sire?.clave ?? null,
+        dam: dam?.clave ?? null,
+        status: year <= 2019 ? 'B' : '',
+        category: '',
+        birthCoat: '',
+        geneticCoat: '',
+        microchip: `941000${pad(n, 9)}`,
+        ueln: `724019${pad(n, 9)}`,
+        documented: true,
+        breeder: Accounts.breederNoStudNoGenomics,
+        owner: Accounts.breederNoStudNoGenomics,
+        formerOwners: [],
+        nonBreeder: false,
+        youngRecommended: false,
+        improver: false,
+        morphologyAssessment: false,
+        dressageAssessment: false,
+        joinedOwner: Math.max(2008, year),
+        matingQuota: sex === 'M' ? 40 : 0,
+      };
+      this.horses.push(horse);
+      return horse;
     };
+    const f1 = add(PedigreeSamples.founder.name, 'M', 2001, null, null);
+    const f2 = add('Brisa de Rasa', 'H', 2001, null, null);
+    const f3 = add('Caña de Rasa', 'H', 2002, null, null);
+    const f4 = add('Cierzo de Rasa', 'M', 2000, null, null);
+    const f5 = add('Duna de Rasa', 'H', 2002, null, null);
+    const fullBrother = add('Sauce del Tejar', 'M', 2008, f1, f2);
+    const fullSister = add('Nieve del Tejar', 'H', 2009, f1, f2);
+    const halfBrother = add('Roble del Tejar', 'M', 2009, f1, f3);
+    const daughter = add('Vega del Tejar', 'H', 2008, f4, f5);
+    const full = add(PedigreeSamples.fullSiblingsFoal.name, 'M', 2015, fullBrother, fullSister);
+    const half = add(PedigreeSamples.halfSiblingsFoal.name, 'H', 2015, halfBrother, fullSister);
+    add(PedigreeSamples.sireDaughterFoal.name, 'H', 2014, f4, daughter);
+    add(PedigreeSamples.unrelatedFoal.name, 'M', 2016, halfBrother, daughter);
+    add(PedigreeSamples.deeperFoal.name, 'H', 2022, full, half);
   }
 
   private newHorse(generation: number, sex: Sex, sire: Horse | null, dam: Horse | null): Horse {

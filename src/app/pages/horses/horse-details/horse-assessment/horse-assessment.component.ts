@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  InjectionToken,
   OnInit,
   afterRenderEffect,
   computed,
@@ -14,7 +13,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import type { Chart, ChartConfiguration, ChartOptions } from 'chart.js';
+import type { Chart, ChartOptions } from 'chart.js';
 import { Observable, filter, firstValueFrom, take } from 'rxjs';
 
 import { DialogService } from '../../../../core/overlays/dialog.service';
@@ -25,6 +24,7 @@ import { FileSharing } from '../../../../core/platform/file-sharing';
 import { HorseAssessment } from '../../../../registry/assessments/assessments.models';
 import { AssessmentsService } from '../../../../registry/assessments/assessments.service';
 import { PedigreeNode } from '../../../../registry/horses/horses.models';
+import { CHART_LOADER } from '../../../../shared/charts/chart-loader';
 import { ValueLabelContext } from '../../../../shared/charts/value-label-plugin';
 import { HorseDetailsService } from '../horse-details.service';
 import { RecordReadFailure } from '../record-read-failure';
@@ -41,6 +41,7 @@ import {
 import { GraphInfoDialogComponent } from './graph-info-dialog.component';
 
 export type { AssessmentType } from './assessment-charts';
+export { CHART_LOADER, type ChartConstructor } from '../../../../shared/charts/chart-loader';
 
 export const XLSX_CONTENT_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 const DOWNLOAD_SNACK_BAR_MS = 2500;
@@ -63,31 +64,6 @@ const TEXTS: Record<AssessmentType, AssessmentTexts> = {
     readText: 'horses.modals.errors.text_get_dressage_assessment',
   },
 };
-
-/** What draws a chart on a canvas: Chart.js's constructor. */
-export type ChartConstructor = new (
-  canvas: HTMLCanvasElement,
-  config: ChartConfiguration<'bar'>,
-) => Pick<Chart<'bar'>, 'destroy'>;
-
-/** Loads the chart code; the tests draw nothing. */
-export const CHART_LOADER = new InjectionToken<() => Promise<ChartConstructor>>('CHART_LOADER', {
-  providedIn: 'root',
-  factory: () => loadChart,
-});
-
-/** Only the chart code, and only once a chart is to be drawn. */
-async function loadChart(): Promise<ChartConstructor> {
-  const charts = await import('chart.js');
-  charts.Chart.register(
-    charts.BarController,
-    charts.BarElement,
-    charts.CategoryScale,
-    charts.LinearScale,
-    charts.Tooltip,
-  );
-  return charts.Chart;
-}
 
 /** The data after the first comma of a data URL, whatever MIME type its header names. */
 export function dataUrlPayload(dataUrl: string): string {
