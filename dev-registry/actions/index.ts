@@ -3,6 +3,7 @@ import { authActions } from './auth';
 import { comunActions } from './comun';
 import { ejemplaresActions } from './ejemplares';
 import { ganaderiasActions } from './ganaderias';
+import { genomicaActions } from './genomica';
 import { imagenesActions } from './imagenes';
 import { usuariosActions } from './usuarios';
 import { valoracionesActions } from './valoraciones';
@@ -16,4 +17,5 @@ export const actions: readonly Action[] = [
   ...ganaderiasActions,
   ...imagenesActions,
   ...valoracionesActions,
+  ...genomicaActions,
 ];
