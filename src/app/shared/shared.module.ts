@@ -19,7 +19,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { IconComponent } from '../core/icons/icon.component';
 import { HorseDetailsCardComponent } from './horse-card/horse-details-card.component';
-import { HorseGenomicsCardComponent } from './horse-card/horse-genomics-card.component';
 import { ImagesDisclaimerComponent } from './images-disclaimer/images-disclaimer.component';
 import { MatingCertificateDetailsCardComponent } from './mating-certificates/mating-certificate-details-card.component';
 import { MatingCertificateDownloadButtonComponent } from './mating-certificates/mating-certificate-download-button.component';
@@ -48,7 +47,6 @@ const DECLARATIONS = [
   PromoComponent,
   SpinnerComponent,
   HorseDetailsCardComponent,
-  HorseGenomicsCardComponent,
   EmptyListComponent,
   ClearSelectComponent,
   MenuButtonComponent,

@@ -88,7 +88,7 @@ describe('HorseDetailsCardComponent', () => {
         return favoriteAnswer();
       };
     TestBed.configureTestingModule({
-      imports: [SharedModule],
+      imports: [SharedModule, HorseGenomicsCardComponent],
       providers: [
         provideCoreTesting(fakes),
         provideOverlayFakes(),

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
+import { HorseGenomicsCardComponent } from '../../../shared/horse-card/horse-genomics-card.component';
 import { LIST_PAGE_IMPORTS } from '../../../shared/page-imports';
 import { SharedModule } from '../../../shared/shared.module';
 import { GenomicsInfoComponent } from './genomics-info/genomics-info.component';
@@ -11,6 +12,13 @@ import { GenomicsPage } from './genomics.page';
 
 @NgModule({
   declarations: [GenomicsPage, GenomicsInfoComponent, GenomicsListComponent],
-  imports: [GenomicsPageRoutingModule, SharedModule, IonSegment, IonSegmentButton, ...LIST_PAGE_IMPORTS],
+  imports: [
+    GenomicsPageRoutingModule,
+    SharedModule,
+    HorseGenomicsCardComponent,
+    IonSegment,
+    IonSegmentButton,
+    ...LIST_PAGE_IMPORTS,
+  ],
 })
 export class GenomicsPageModule {}
