@@ -11,6 +11,7 @@ import {
   REJECTION_TYPES,
   type PhotoStatus,
 } from '../data/lookups';
+import { hasGenomicPicture, isGenomicCode } from '../data/genomics';
 import { horseByKey } from '../data/query';
 import { studbook } from '../data/studbook';
 import { pick, type Lang } from '../i18n';
@@ -299,8 +300,27 @@ const coatImage = defineAction({
   },
 });
 
+// A known code without a picture answers an empty body; an unknown code is not found.
+const genomicPicture = defineAction({
+  controller: 'Imagenes',
+  action: 'ObtenerImagenGenomica',
+  method: 'POST',
+  auth: 'token',
+  body: obj({ codigo: str() }),
+  handle(ctx) {
+    const codigo = ctx.body.codigo;
+    if (!isGenomicCode(codigo)) return notFound(ctx);
+    if (!hasGenomicPicture(codigo)) return ctx.bytes(new Uint8Array(0), 'image/png');
+    return ctx.bytes(
+      picture(`genomic:${codigo}`, () => brandPicture(`genomic:${codigo}`, 96)),
+      'image/png',
+    );
+  },
+});
+
 export const imagenesActions: readonly Action[] = [
   gallery,
+  genomicPicture,
   upload,
   remove,
   setMain,

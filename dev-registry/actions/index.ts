@@ -4,6 +4,7 @@ import { comunActions } from './comun';
 import { consanguinidadActions } from './consanguinidad';
 import { ejemplaresActions } from './ejemplares';
 import { ganaderiasActions } from './ganaderias';
+import { genomicaActions } from './genomica';
 import { imagenesActions } from './imagenes';
 import { usuariosActions } from './usuarios';
 import { valoracionesActions } from './valoraciones';
@@ -18,4 +19,5 @@ export const actions: readonly Action[] = [
   ...imagenesActions,
   ...valoracionesActions,
   ...consanguinidadActions,
+  ...genomicaActions,
 ];

@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, catchError, of, switchMap } from 'rxjs';
 
 import { registryActions } from '../../core/http/registry-url';
-import { readDataUrl } from '../data-url';
+import { blobToDataUrl, readDataUrl } from '../data-url';
 import { RegistryKey } from '../horses/horses.models';
 import { GalleryPhoto, GalleryPhotoQuery, UploadedPhoto } from './images.models';
 
@@ -67,6 +67,17 @@ export class ImagesService {
   /** A coat-colour picture, by a coat report's `claveImagenCapa`. */
   getHorseLayer(clave: RegistryKey): Observable<string> {
     return this.readPicture('ObtenerImagenCapa', { clave });
+  }
+
+  /**
+   * A genomic feature's or feature type's picture, by its code. The one read that handles its own
+   * failure: anything that goes wrong, an empty body included, gives the empty text (no picture).
+   */
+  getGenomicImage(codigo: string): Observable<string> {
+    return this.http.post(url('ObtenerImagenGenomica'), { codigo }, { responseType: 'blob' }).pipe(
+      switchMap((blob) => (blob instanceof Blob && blob.size > 0 ? blobToDataUrl(blob) : of(''))),
+      catchError(() => of('')),
+    );
   }
 
   private readPicture(action: string, body: object): Observable<string> {

@@ -21,6 +21,7 @@ import { ImagesService } from '../../registry/images/images.service';
 import { SharedModule } from '../shared.module';
 import { CarouselLoader } from './carousel-loader';
 import { HorseDetailsCardComponent, HorseCardMode } from './horse-details-card.component';
+import { HorseGenomicsCardComponent } from './horse-genomics-card.component';
 
 const HORSE: HorseSummary = {
   clave: 'EJ00456',
@@ -87,7 +88,7 @@ describe('HorseDetailsCardComponent', () => {
         return favoriteAnswer();
       };
     TestBed.configureTestingModule({
-      imports: [SharedModule],
+      imports: [SharedModule, HorseGenomicsCardComponent],
       providers: [
         provideCoreTesting(fakes),
         provideOverlayFakes(),
@@ -287,6 +288,36 @@ describe('HorseDetailsCardComponent', () => {
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
       el.querySelector<HTMLElement>('ion-card')?.click();
       expect(navigate).toHaveBeenCalledWith(['/', 'horses', 'details', 'EJ00456']);
+    });
+  });
+
+  describe('genomics card', () => {
+    function renderGenomics(showFavorite = false) {
+      const fixture = TestBed.createComponent(HorseGenomicsCardComponent);
+      fixture.componentRef.setInput('horse', { ...HORSE, textoRegistroNoReproductores: 'Registro auxiliar' });
+      fixture.componentRef.setInput('showFavorite', showFavorite);
+      drawAndPaint(() => fixture.detectChanges());
+      return fixture.nativeElement as HTMLElement;
+    }
+
+    it.each([
+      ['the card', false, 'ion-card'],
+      ['its chip', false, '.register-chip'],
+      ['its title, beside the heart', true, '.title-button'],
+    ])('opens the genomic profile, never the record, from %s', (_name, showFavorite, selector) => {
+      const el = renderGenomics(showFavorite);
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      el.querySelector<HTMLElement>(selector)?.click();
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith(['/', 'genomics', 'horseDetails', 'EJ00456']);
+    });
+
+    it('draws the same card: lines, main photo first, brand marks and the sex picture', () => {
+      const el = renderGenomics();
+      expect(el.querySelector('.title')?.textContent?.trim()).toBe('Brisa (2015)');
+      expect(images.asked).toEqual(['image:B', 'image:A', 'image:C', 'mark:H1', 'mark:H2']);
+      expect(el.querySelector('.footer-picture')?.getAttribute('src')).toBe('assets/img/female.svg');
+      expect(el.querySelector('.favorite-button')).toBeNull();
     });
   });
 

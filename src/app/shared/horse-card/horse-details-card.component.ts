@@ -18,7 +18,7 @@ import { FavoriteToggle } from '../horses/favorite-toggle';
 import { HorseSex, horseSexIcon, horseSexPicture } from '../horses/horse-sex';
 import { HorsePhotoRef, HorseSummary } from '../../registry/horses/horses.models';
 import { ImagesService } from '../../registry/images/images.service';
-import { AppLinks } from '../../core/routing/app-links';
+import { AppLink, AppLinks } from '../../core/routing/app-links';
 import { afterPaint } from '../rendering/after-paint';
 import { CarouselLoader } from './carousel-loader';
 
@@ -64,7 +64,11 @@ export class HorseDetailsCardComponent implements OnInit {
   }
 
   openDetails(): void {
-    void this.router.navigate(AppLinks.horseDetails(this.horse.clave));
+    void this.navigate(AppLinks.horseDetails(this.horse.clave));
+  }
+
+  protected navigate(link: AppLink): Promise<boolean> {
+    return this.router.navigate(link);
   }
 
   protected openFromTitle(event: Event): void {

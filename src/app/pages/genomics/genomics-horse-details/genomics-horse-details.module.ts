@@ -1,4 +1,10 @@
 import { NgModule } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 
 import { LIST_PAGE_IMPORTS } from '../../../shared/page-imports';
 import { SharedModule } from '../../../shared/shared.module';
@@ -7,6 +13,16 @@ import { GenomicsHorseDetailsPage } from './genomics-horse-details.page';
 
 @NgModule({
   declarations: [GenomicsHorseDetailsPage],
-  imports: [GenomicsHorseDetailsPageRoutingModule, SharedModule, ...LIST_PAGE_IMPORTS],
+  imports: [
+    GenomicsHorseDetailsPageRoutingModule,
+    SharedModule,
+    NgTemplateOutlet,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    ...LIST_PAGE_IMPORTS,
+  ],
 })
 export class GenomicsHorseDetailsPageModule {}
