@@ -153,3 +153,9 @@ function decodePercent(data: string): Uint8Array<ArrayBuffer> {
   }
   return Uint8Array.from(bytes);
 }
+
+/** The data after the first comma of a data URL, whatever MIME type its header names (the whole text without a comma). */
+export function dataUrlPayload(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',');
+  return comma < 0 ? dataUrl : dataUrl.slice(comma + 1);
+}

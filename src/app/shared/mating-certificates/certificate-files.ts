@@ -1,3 +1,5 @@
+import { dataUrlPayload } from '../../registry/data-url';
+
 // An ISO day, optionally with a time ("T" or a blank) and a zone.
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
@@ -13,8 +15,7 @@ export function pdfBase64(answer: unknown): string | null {
   if (typeof answer !== 'string') {
     return null;
   }
-  const comma = answer.indexOf(',');
-  const data = comma < 0 ? answer : answer.slice(comma + 1);
+  const data = dataUrlPayload(answer);
   return isBase64(data) ? data : null;
 }
 

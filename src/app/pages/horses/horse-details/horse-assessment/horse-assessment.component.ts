@@ -23,6 +23,7 @@ import { DocumentsFolder } from '../../../../core/platform/documents-folder';
 import { FileSharing } from '../../../../core/platform/file-sharing';
 import { HorseAssessment } from '../../../../registry/assessments/assessments.models';
 import { AssessmentsService } from '../../../../registry/assessments/assessments.service';
+import { dataUrlPayload } from '../../../../registry/data-url';
 import { PedigreeNode } from '../../../../registry/horses/horses.models';
 import { CHART_LOADER } from '../../../../shared/charts/chart-loader';
 import { ValueLabelContext } from '../../../../shared/charts/value-label-plugin';
@@ -64,12 +65,6 @@ const TEXTS: Record<AssessmentType, AssessmentTexts> = {
     readText: 'horses.modals.errors.text_get_dressage_assessment',
   },
 };
-
-/** The data after the first comma of a data URL, whatever MIME type its header names. */
-export function dataUrlPayload(dataUrl: string): string {
-  const comma = dataUrl.indexOf(',');
-  return comma < 0 ? dataUrl : dataUrl.slice(comma + 1);
-}
 
 /** One assessment tab of the record (conformation or dressage): parents, charts and the spreadsheet. */
 @Component({
