@@ -118,19 +118,22 @@ const server = createServer((req, res) => {
   }
 
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  let size;
+  let stats;
   try {
-    size = statSync(file).size;
+    stats = statSync(file);
   } catch {
     send(res, 404, 'Not found');
     return;
   }
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': size,
-    'Cache-Control': 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
-  });
+  // Every load revalidates (no-cache); the tag lets an unchanged file answer 304 without its body.
+  const etag = `W/"${stats.size.toString(16)}-${Math.trunc(stats.mtimeMs).toString(16)}"`;
+  const common = { 'Cache-Control': 'no-cache', ETag: etag, 'X-Content-Type-Options': 'nosniff' };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, common);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': stats.size, ...common });
   if (req.method === 'HEAD') {
     res.end();
     return;

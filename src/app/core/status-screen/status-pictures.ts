@@ -10,6 +10,17 @@ export const STATUS_PICTURES = {
 export type StatusPicture = keyof typeof STATUS_PICTURES;
 
 /**
+ * Resolves once the document's own resources have arrived. The first screen shows the logo too; fetched
+ * after it, the picture comes from the browser's cache instead of down the line a second time.
+ */
+function afterDocumentLoad(): Promise<void> {
+  if (document.readyState === 'complete') {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+/**
  * Holds the status screens' pictures in memory from start-up on, so that those screens show whole
  * once the connection is gone. A picture that has not arrived is shown from its address.
  */
@@ -20,9 +31,13 @@ export class StatusPictures {
 
   /** Fetches every picture once; never fails. */
   preload(): Promise<void> {
-    this.loading ??= Promise.all(
-      (Object.keys(STATUS_PICTURES) as StatusPicture[]).map((picture) => this.fetchOne(picture)),
-    ).then(() => undefined);
+    this.loading ??= afterDocumentLoad()
+      .then(() =>
+        Promise.all(
+          (Object.keys(STATUS_PICTURES) as StatusPicture[]).map((picture) => this.fetchOne(picture)),
+        ),
+      )
+      .then(() => undefined);
     return this.loading;
   }
 
