@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -15,6 +16,7 @@ import { ResultModalComponent } from './result-modal.component';
     CreateMatingCertificatePageRoutingModule,
     SharedModule,
     ...FORM_PAGE_IMPORTS,
+    NgTemplateOutlet,
     IonCard,
     IonCardContent,
     MatingHorseCardComponent,

@@ -285,6 +285,11 @@ export class CreateMatingCertificatePage {
     this.revalidate();
   }
 
+  protected pickHorse(horse: 'stud' | 'mare', value: unknown): void {
+    if (horse === 'stud') this.setStud(value);
+    else this.setMare(value);
+  }
+
   /** Asks a failed quota check again. */
   protected checkAgain(horse: 'stud' | 'mare'): void {
     const stud = this.selectedStud();
