@@ -9,6 +9,7 @@ const FAILING_IMPACTS: readonly string[] = ['serious', 'critical'];
  * screen state has settled (page transition over, dialog or menu fully open), as for a screenshot.
  */
 export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<void> {
+  await finishedAnimations(page);
   const results = await new AxeBuilder({ page }).analyze();
   const failing = results.violations.filter((v) => FAILING_IMPACTS.includes(v.impact ?? ''));
   const minor = results.violations.filter((v) => !failing.includes(v));
@@ -19,6 +20,29 @@ export async function expectNoSeriousA11yViolations(page: Page, label: string): 
     });
   }
   expect(failing.length, `axe on "${label}":\n${describe(failing)}`).toBe(0);
+}
+
+/**
+ * Waits for entering toasts, dialogs and transitions to end: half-faded text would be judged on a blend
+ * of colours it never settles on. Endless animations (spinners) are left running.
+ */
+async function finishedAnimations(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        // Ionic animates inside shadow roots, which the document's own list leaves out.
+        const scopes: (Document | ShadowRoot)[] = [document];
+        for (const element of document.querySelectorAll('*')) {
+          if (element.shadowRoot) scopes.push(element.shadowRoot);
+        }
+        return scopes
+          .flatMap((scope) => scope.getAnimations())
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+      },
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
 }
 
 function describe(violations: readonly Result[]): string {

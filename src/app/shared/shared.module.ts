@@ -19,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { IconComponent } from '../core/icons/icon.component';
 import { HorseDetailsCardComponent } from './horse-card/horse-details-card.component';
+import { HorseMarksFooterComponent } from './horse-card/horse-marks-footer.component';
 import { ImagesDisclaimerComponent } from './images-disclaimer/images-disclaimer.component';
 import { MatingCertificateDetailsCardComponent } from './mating-certificates/mating-certificate-details-card.component';
 import { MatingCertificateDownloadButtonComponent } from './mating-certificates/mating-certificate-download-button.component';
@@ -76,10 +77,11 @@ const CARD_COMPONENTS = [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, 
     NgTemplateOutlet,
     TranslatePipe,
     IconComponent,
+    HorseMarksFooterComponent,
     ...PAGE_COMPONENTS,
     ...CARD_COMPONENTS,
   ],
-  exports: [...DECLARATIONS, TranslatePipe, IconComponent, ...PAGE_COMPONENTS],
+  exports: [...DECLARATIONS, TranslatePipe, IconComponent, HorseMarksFooterComponent, ...PAGE_COMPONENTS],
   // The photo carousel's elements, registered when a card first needs them.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

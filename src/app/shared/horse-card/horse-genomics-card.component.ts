@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IconComponent } from '../../core/icons/icon.component';
 import { AppLinks } from '../../core/routing/app-links';
 import { HorseDetailsCardComponent } from './horse-details-card.component';
+import { HorseMarksFooterComponent } from './horse-marks-footer.component';
 
 /**
  * The horse card of the genotyped list: the same card, opening the horse's genomic profile. Standalone
@@ -28,6 +29,7 @@ import { HorseDetailsCardComponent } from './horse-details-card.component';
     IonCardSubtitle,
     IonCardContent,
     IonChip,
+    HorseMarksFooterComponent,
   ],
   templateUrl: './horse-details-card.component.html',
   styleUrl: './horse-details-card.component.scss',
