@@ -7,7 +7,6 @@ import { appUrl, AppLinks } from '../../../core/routing/app-links';
 import { GenomicsService } from '../../../registry/genomics/genomics.service';
 import { HorseDetails } from '../../../registry/horses/horses.models';
 import { HorsesService } from '../../../registry/horses/horses.service';
-import { birthYear } from '../../../shared/horses/birth-year';
 import {
   FeatureTypeGroup,
   SignificantFeature,
@@ -15,6 +14,7 @@ import {
   readFeatures,
   significantFeatures,
 } from './feature-groups';
+import { readGenomicHorse } from '../genomics-horse-header/genomics-horse-header.component';
 
 /** A picture place's state: null while asked for, '' when there is none. */
 type Picture = string | null;
@@ -109,12 +109,13 @@ export class GenomicsHorseDetailsPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (horse) => {
-          if (typeof horse !== 'object' || horse === null) {
+          const read = readGenomicHorse(horse);
+          if (read === undefined) {
             this.showFailure(new Error('The horse record is not a record'));
             return;
           }
-          this.horse.set(horse);
-          this.anyoNacimiento.set(birthYear(horse.fechaNacimiento));
+          this.horse.set(read.horse);
+          this.anyoNacimiento.set(read.anyoNacimiento);
         },
         error: (error: unknown) => this.showFailure(error),
       });
