@@ -176,17 +176,23 @@ describe('GenomicsFeatureDetailsPage', () => {
     expect(view.el.querySelector('.tab-content app-spinner')).not.toBeNull();
   });
 
-  it('a failed horse read: a dialog, the top spinner, the feature and its tabs working', async () => {
-    const view = render();
-    backend.expectOne(HORSE).flush(null, { status: 500, statusText: 'Error' });
-    view.details().flush({ ...DETAILS, codigo: '' });
-    await view.settle();
-    expect(dialogs.alerts).toHaveLength(1);
-    expect(view.el.querySelector('.top-spinner')).not.toBeNull();
-    expect(view.text('.feature-title')).toBe('Extension');
-    await view.chooseTab('factors');
-    expect(view.text('.factors')).toBe('Autosomal');
-  });
+  it.each<[string, (req: TestRequest) => void]>([
+    ['a refused read', (req) => req.flush(null, { status: 500, statusText: 'Error' })],
+    ['an answer that is no record', (req) => req.flush('not a horse')],
+  ])(
+    'a failed horse read (%s): a dialog, the top spinner, the feature and its tabs working',
+    async (_case, fail) => {
+      const view = render();
+      fail(backend.expectOne(HORSE));
+      view.details().flush({ ...DETAILS, codigo: '' });
+      await view.settle();
+      expect(dialogs.alerts).toHaveLength(1);
+      expect(view.el.querySelector('.top-spinner')).not.toBeNull();
+      expect(view.text('.feature-title')).toBe('Extension');
+      await view.chooseTab('factors');
+      expect(view.text('.factors')).toBe('Autosomal');
+    },
+  );
 
   it('writes the date day first in English too', async () => {
     await TestBed.inject(TranslateService).use('en');

@@ -8,7 +8,7 @@ import { GenomicFeatureDetails } from '../../../registry/genomics/genomics.model
 import { GenomicsService } from '../../../registry/genomics/genomics.service';
 import { HorseDetails } from '../../../registry/horses/horses.models';
 import { HorsesService } from '../../../registry/horses/horses.service';
-import { readGenomicHorse } from '../genomics-horse-header/genomics-horse-header.component';
+import { readGenomicHorse, showGenomicReadFailure } from '../genomic-reads';
 import { analysisDate, readFeatureDetails } from './feature-details';
 
 export const FEATURE_TABS = ['result', 'factors', 'references'] as const;
@@ -61,18 +61,12 @@ export class GenomicsFeatureDetailsPage implements OnInit {
   }
 
   private loadHorse(): void {
-    this.horses
-      .getHorseDetails(this.horseId)
+    readGenomicHorse(this.horses, this.horseId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          const read = readGenomicHorse(answer);
-          if (read === undefined) {
-            this.showFailure(new Error('The horse record is not a record'));
-            return;
-          }
-          this.horse.set(read.horse);
-          this.anyoNacimiento.set(read.anyoNacimiento);
+        next: ({ horse, anyoNacimiento }) => {
+          this.horse.set(horse);
+          this.anyoNacimiento.set(anyoNacimiento);
         },
         error: (error: unknown) => this.showFailure(error),
       });
@@ -114,10 +108,6 @@ export class GenomicsFeatureDetailsPage implements OnInit {
   }
 
   private showFailure(error: unknown): void {
-    void this.dialogs.openFailure(
-      error,
-      'horses.modals.errors.title_get_horses_list',
-      'horses.modals.errors.text_get_horses_list',
-    );
+    showGenomicReadFailure(this.dialogs, error);
   }
 }

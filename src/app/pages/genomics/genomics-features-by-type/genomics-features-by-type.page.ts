@@ -9,8 +9,8 @@ import { GenomicFeature } from '../../../registry/genomics/genomics.models';
 import { GenomicsService } from '../../../registry/genomics/genomics.service';
 import { HorseDetails } from '../../../registry/horses/horses.models';
 import { HorsesService } from '../../../registry/horses/horses.service';
+import { readGenomicHorse, showGenomicReadFailure } from '../genomic-reads';
 import { readFeatures } from '../genomics-horse-details/feature-groups';
-import { readGenomicHorse } from '../genomics-horse-header/genomics-horse-header.component';
 import { featureRows, featuresOfType } from './feature-table';
 
 /** How long typing must pause before the feature list is asked for again. */
@@ -112,18 +112,12 @@ export class GenomicsFeaturesByTypePage implements OnInit {
   }
 
   private loadHorse(): void {
-    this.horses
-      .getHorseDetails(this.horseId)
+    readGenomicHorse(this.horses, this.horseId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          const read = readGenomicHorse(answer);
-          if (read === undefined) {
-            this.showFailure(new Error('The horse record is not a record'));
-            return;
-          }
-          this.horse.set(read.horse);
-          this.anyoNacimiento.set(read.anyoNacimiento);
+        next: ({ horse, anyoNacimiento }) => {
+          this.horse.set(horse);
+          this.anyoNacimiento.set(anyoNacimiento);
         },
         error: (error: unknown) => this.showFailure(error),
       });
@@ -137,10 +131,6 @@ export class GenomicsFeaturesByTypePage implements OnInit {
   }
 
   private showFailure(error: unknown): void {
-    void this.dialogs.openFailure(
-      error,
-      'horses.modals.errors.title_get_horses_list',
-      'horses.modals.errors.text_get_horses_list',
-    );
+    showGenomicReadFailure(this.dialogs, error);
   }
 }

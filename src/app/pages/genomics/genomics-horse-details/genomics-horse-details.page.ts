@@ -7,6 +7,7 @@ import { appUrl, AppLinks } from '../../../core/routing/app-links';
 import { GenomicsService } from '../../../registry/genomics/genomics.service';
 import { HorseDetails } from '../../../registry/horses/horses.models';
 import { HorsesService } from '../../../registry/horses/horses.service';
+import { readGenomicHorse, showGenomicReadFailure } from '../genomic-reads';
 import {
   FeatureTypeGroup,
   SignificantFeature,
@@ -14,7 +15,6 @@ import {
   readFeatures,
   significantFeatures,
 } from './feature-groups';
-import { readGenomicHorse } from '../genomics-horse-header/genomics-horse-header.component';
 
 /** A picture place's state: null while asked for, '' when there is none. */
 type Picture = string | null;
@@ -104,28 +104,18 @@ export class GenomicsHorseDetailsPage implements OnInit {
   }
 
   private loadHorse(): void {
-    this.horses
-      .getHorseDetails(this.horseId)
+    readGenomicHorse(this.horses, this.horseId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (horse) => {
-          const read = readGenomicHorse(horse);
-          if (read === undefined) {
-            this.showFailure(new Error('The horse record is not a record'));
-            return;
-          }
-          this.horse.set(read.horse);
-          this.anyoNacimiento.set(read.anyoNacimiento);
+        next: ({ horse, anyoNacimiento }) => {
+          this.horse.set(horse);
+          this.anyoNacimiento.set(anyoNacimiento);
         },
         error: (error: unknown) => this.showFailure(error),
       });
   }
 
   private showFailure(error: unknown): void {
-    void this.dialogs.openFailure(
-      error,
-      'horses.modals.errors.title_get_horses_list',
-      'horses.modals.errors.text_get_horses_list',
-    );
+    showGenomicReadFailure(this.dialogs, error);
   }
 }

@@ -5,7 +5,6 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 
 import { HorseDetails } from '../../../registry/horses/horses.models';
-import { birthYear } from '../../../shared/horses/birth-year';
 
 /** The horse's name, year and code at the top of the genomic pages; more subtitles go in its content. */
 @Component({
@@ -37,15 +36,4 @@ import { birthYear } from '../../../shared/horses/birth-year';
 export class GenomicsHorseHeaderComponent {
   readonly horse = input.required<HorseDetails>();
   readonly anyoNacimiento = input<string | null>(null);
-}
-
-/** The horse record of a genomic page with its birth year; undefined when the answer is no record. */
-export function readGenomicHorse(
-  answer: unknown,
-): { horse: HorseDetails; anyoNacimiento: string | null } | undefined {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    return undefined;
-  }
-  const horse = answer as HorseDetails;
-  return { horse, anyoNacimiento: birthYear(horse.fechaNacimiento) };
 }
