@@ -233,8 +233,8 @@ export function genomicFeatureDetails(horse: Horse, clave: string, lang: Lang): 
     genotipo: resultado,
     factores:
       lang === 'es'
-        ? '<ul><li>Herencia autosómica</li><li>Penetrancia variable</li></ul>'
-        : '<ul><li>Autosomal inheritance</li><li>Variable penetrance</li></ul>',
+        ? `<ul><li>Herencia autosómica</li><li>Penetrancia variable</li></ul>${entry.tipo === '20' ? HOSTILE : ''}`
+        : `<ul><li>Autosomal inheritance</li><li>Variable penetrance</li></ul>${entry.tipo === '20' ? HOSTILE_EN : ''}`,
     bibliografia: '<ol><li>Arriola M., Vestergaard K. <i>J. Equine Genet.</i> 2019;12:44-51.</li></ol>',
   };
   switch (entry.shape) {

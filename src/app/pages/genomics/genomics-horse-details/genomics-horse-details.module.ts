@@ -8,6 +8,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 
 import { LIST_PAGE_IMPORTS } from '../../../shared/page-imports';
 import { SharedModule } from '../../../shared/shared.module';
+import { GenomicsHorseHeaderComponent } from '../genomics-horse-header/genomics-horse-header.component';
 import { GenomicsHorseDetailsPageRoutingModule } from './genomics-horse-details-routing.module';
 import { GenomicsHorseDetailsPage } from './genomics-horse-details.page';
 
@@ -16,6 +17,7 @@ import { GenomicsHorseDetailsPage } from './genomics-horse-details.page';
   imports: [
     GenomicsHorseDetailsPageRoutingModule,
     SharedModule,
+    GenomicsHorseHeaderComponent,
     NgTemplateOutlet,
     IonCard,
     IonCardHeader,

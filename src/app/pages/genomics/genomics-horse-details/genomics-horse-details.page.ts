@@ -7,7 +7,7 @@ import { appUrl, AppLinks } from '../../../core/routing/app-links';
 import { GenomicsService } from '../../../registry/genomics/genomics.service';
 import { HorseDetails } from '../../../registry/horses/horses.models';
 import { HorsesService } from '../../../registry/horses/horses.service';
-import { birthYear } from '../../../shared/horses/birth-year';
+import { readGenomicHorse, showGenomicReadFailure } from '../genomic-reads';
 import {
   FeatureTypeGroup,
   SignificantFeature,
@@ -104,27 +104,18 @@ export class GenomicsHorseDetailsPage implements OnInit {
   }
 
   private loadHorse(): void {
-    this.horses
-      .getHorseDetails(this.horseId)
+    readGenomicHorse(this.horses, this.horseId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (horse) => {
-          if (typeof horse !== 'object' || horse === null) {
-            this.showFailure(new Error('The horse record is not a record'));
-            return;
-          }
+        next: ({ horse, anyoNacimiento }) => {
           this.horse.set(horse);
-          this.anyoNacimiento.set(birthYear(horse.fechaNacimiento));
+          this.anyoNacimiento.set(anyoNacimiento);
         },
         error: (error: unknown) => this.showFailure(error),
       });
   }
 
   private showFailure(error: unknown): void {
-    void this.dialogs.openFailure(
-      error,
-      'horses.modals.errors.title_get_horses_list',
-      'horses.modals.errors.text_get_horses_list',
-    );
+    showGenomicReadFailure(this.dialogs, error);
   }
 }
