@@ -4,14 +4,20 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { hasErrorCode, serverMessages } from '../../../core/http/api-error';
+import { hasErrorCode } from '../../../core/http/api-error';
 import { DialogService } from '../../../core/overlays/dialog.service';
 import { ActivateAccountState, ActivationCredentials } from '../../../core/routing/activation-credentials';
 import { AppLinks } from '../../../core/routing/app-links';
 import { SignInSequence } from '../../../core/session/sign-in-sequence';
 import { UsersService } from '../../../registry/users/users.service';
 import { fieldErrors, submitIfValid, watchControl } from '../../../shared/forms/form-state';
-import { PIN_LENGTH, navigationStateText, respuestaOf } from '../account-forms';
+import {
+  navigationStateText,
+  offerNewPin,
+  pinValidators,
+  respuestaOf,
+  showNewPinSent,
+} from '../account-forms';
 
 type ActivateForm = FormGroup<{ pin: FormControl<string>; password: FormControl<string> }>;
 
@@ -38,7 +44,7 @@ export class ActivateUserPage {
   protected readonly form: ActivateForm = new FormGroup({
     pin: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.minLength(PIN_LENGTH), Validators.maxLength(PIN_LENGTH)],
+      validators: pinValidators(),
     }),
     password: new FormControl('', {
       nonNullable: true,
@@ -106,19 +112,7 @@ export class ActivateUserPage {
       await this.dialogs.openFailure(failure, title, text);
       return;
     }
-    const answer = await this.dialogs.openAlert(
-      {
-        type: 'error',
-        title: await this.translated(title),
-        text: await this.messagesOr(failure, text),
-        showCloseAction: false,
-        showCancelAction: true,
-        showAcceptAction: true,
-        acceptActionText: 'auth.buttons.request_new_pin',
-      },
-      { keepFocus: true },
-    );
-    if (answer === 'accept') {
+    if (await offerNewPin(this.dialogs, this.translate, failure, { title, text })) {
       await this.resendPinCode();
     } else {
       void this.router.navigate(AppLinks.login());
@@ -158,10 +152,9 @@ export class ActivateUserPage {
     this.endRequest();
     // Only the PIN: a password typed after a reload stays.
     this.form.controls.pin.reset();
-    await this.dialogs.openAlert({
-      type: 'success',
-      title: await this.translated('auth.modals.success.title_activate_account_new_code'),
-      text: respuesta || (await this.translated('auth.modals.success.text_activate_account_new_code')),
+    await showNewPinSent(this.dialogs, this.translate, respuesta, {
+      title: 'auth.modals.success.title_activate_account_new_code',
+      text: 'auth.modals.success.text_activate_account_new_code',
     });
   }
 
@@ -173,14 +166,5 @@ export class ActivateUserPage {
   private endRequest(): void {
     this.form.enable();
     this.isLoading.set(false);
-  }
-
-  private async messagesOr(failure: unknown, key: string): Promise<string | readonly string[]> {
-    const messages = serverMessages(failure);
-    return messages.length > 0 ? messages : this.translated(key);
-  }
-
-  private async translated(key: string): Promise<string> {
-    return String(await firstValueFrom(this.translate.get(key)));
   }
 }

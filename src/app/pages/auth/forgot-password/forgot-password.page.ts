@@ -9,7 +9,7 @@ import { AppLinks } from '../../../core/routing/app-links';
 import { ResetPasswordState } from '../../../core/routing/app-paths';
 import { UsersService } from '../../../registry/users/users.service';
 import { fieldErrors, submitIfValid, watchControl } from '../../../shared/forms/form-state';
-import { respuestaOf } from '../account-forms';
+import { respuestaOf, translated } from '../account-forms';
 
 @Component({
   selector: 'app-forgot-password',
@@ -55,8 +55,8 @@ export class ForgotPasswordPage {
     }
     this.endRequest();
     const [title, text] = await Promise.all([
-      this.translated('auth.modals.success.title_forgot_password'),
-      this.translated('auth.modals.success.text_forgot_password', { email }),
+      translated(this.translate, 'auth.modals.success.title_forgot_password'),
+      translated(this.translate, 'auth.modals.success.text_forgot_password', { email }),
     ]);
     await this.dialogs.openAlert({
       type: 'success',
@@ -71,9 +71,5 @@ export class ForgotPasswordPage {
   private endRequest(): void {
     this.form.enable();
     this.isLoading.set(false);
-  }
-
-  private async translated(key: string, params?: Record<string, string>): Promise<string> {
-    return String(await firstValueFrom(this.translate.get(key, params)));
   }
 }

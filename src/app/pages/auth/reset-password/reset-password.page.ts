@@ -4,18 +4,21 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { hasErrorCode, serverMessages } from '../../../core/http/api-error';
+import { hasErrorCode } from '../../../core/http/api-error';
 import { DialogService } from '../../../core/overlays/dialog.service';
 import { AppLinks } from '../../../core/routing/app-links';
 import { AuthService } from '../../../core/session/auth.service';
 import { UsersService } from '../../../registry/users/users.service';
-import {
-  PASSWORD_MAX_LENGTH,
-  PASSWORD_MIN_LENGTH,
-} from '../../../shared/change-password-dialog/change-password-dialog.component';
 import { fieldErrors, submitIfValid, watchControl } from '../../../shared/forms/form-state';
 import { passwordMatchValidator } from '../../../shared/validators/password-match.validator';
-import { PIN_LENGTH, navigationStateText, respuestaOf } from '../account-forms';
+import {
+  navigationStateText,
+  offerNewPin,
+  passwordValidators,
+  pinValidators,
+  respuestaOf,
+  showNewPinSent,
+} from '../account-forms';
 
 type ResetForm = FormGroup<{
   usuario: FormControl<string>;
@@ -48,22 +51,12 @@ export class ResetPasswordPage {
       nonNullable: true,
       validators: Validators.required,
     }),
-    password: new FormControl('', {
-      nonNullable: true,
-      validators: [
-        Validators.required,
-        Validators.minLength(PASSWORD_MIN_LENGTH),
-        Validators.maxLength(PASSWORD_MAX_LENGTH),
-      ],
-    }),
+    password: new FormControl('', { nonNullable: true, validators: passwordValidators() }),
     confirmPassword: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, this.confirmPassword()],
     }),
-    pin: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(PIN_LENGTH), Validators.maxLength(PIN_LENGTH)],
-    }),
+    pin: new FormControl('', { nonNullable: true, validators: pinValidators() }),
   });
   protected readonly errors = {
     usuario: fieldErrors(this.form.controls.usuario, ['required']),
@@ -115,21 +108,7 @@ export class ResetPasswordPage {
       await this.dialogs.openFailure(failure, title, text);
       return;
     }
-    const messages = serverMessages(failure);
-    const answer = await this.dialogs.openAlert(
-      {
-        type: 'error',
-        title: await this.translated(title),
-        text: messages.length > 0 ? messages : await this.translated(text),
-        showCloseAction: false,
-        showCancelAction: true,
-        showAcceptAction: true,
-        acceptActionText: 'auth.buttons.request_new_pin',
-      },
-      { keepFocus: true },
-    );
-    // Declined, the user stays here with what was typed.
-    if (answer === 'accept') {
+    if (await offerNewPin(this.dialogs, this.translate, failure, { title, text })) {
       await this.resendPinCode();
     }
   }
@@ -154,10 +133,9 @@ export class ResetPasswordPage {
     this.form.controls.pin.setValue('');
     this.form.controls.pin.markAsTouched();
     this.endRequest();
-    await this.dialogs.openAlert({
-      type: 'success',
-      title: await this.translated('auth.modals.success.title_reset_password_new_code'),
-      text: respuesta || (await this.translated('auth.modals.success.text_reset_password_new_code')),
+    await showNewPinSent(this.dialogs, this.translate, respuesta, {
+      title: 'auth.modals.success.title_reset_password_new_code',
+      text: 'auth.modals.success.text_reset_password_new_code',
     });
   }
 
@@ -191,9 +169,5 @@ export class ResetPasswordPage {
   private endRequest(): void {
     this.form.enable();
     this.isLoading.set(false);
-  }
-
-  private async translated(key: string): Promise<string> {
-    return String(await firstValueFrom(this.translate.get(key)));
   }
 }

@@ -9,13 +9,10 @@ import { DialogService } from '../../../core/overlays/dialog.service';
 import { ActivationCredentials } from '../../../core/routing/activation-credentials';
 import { AppLinks } from '../../../core/routing/app-links';
 import { UsersService } from '../../../registry/users/users.service';
-import {
-  PASSWORD_MAX_LENGTH,
-  PASSWORD_MIN_LENGTH,
-} from '../../../shared/change-password-dialog/change-password-dialog.component';
 import { fieldErrors, submitIfValid, watchControl } from '../../../shared/forms/form-state';
 import { EMAIL_PATTERN } from '../../../shared/validators/input-patterns';
 import { passwordMatchValidator } from '../../../shared/validators/password-match.validator';
+import { passwordValidators } from '../account-forms';
 
 type SignupForm = FormGroup<{
   email: FormControl<string>;
@@ -46,14 +43,7 @@ export class SignupPage {
       nonNullable: true,
       validators: [Validators.pattern(EMAIL_PATTERN), Validators.required],
     }),
-    password: new FormControl('', {
-      nonNullable: true,
-      validators: [
-        Validators.required,
-        Validators.minLength(PASSWORD_MIN_LENGTH),
-        Validators.maxLength(PASSWORD_MAX_LENGTH),
-      ],
-    }),
+    password: new FormControl('', { nonNullable: true, validators: passwordValidators() }),
     confirmPassword: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, this.confirmPassword()],
