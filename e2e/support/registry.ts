@@ -2,6 +2,7 @@ import type { APIRequestContext, APIResponse } from '@playwright/test';
 import {
   ControlRoutes,
   controlPath,
+  type IssuedPins,
   type LoggedRequest,
   type PhotoReview,
   type RegistryFault,
@@ -39,6 +40,17 @@ export class RegistryControl {
   async requests(): Promise<LoggedRequest[]> {
     const list = await this.list(await this.http.get(controlPath(ControlRoutes.requests)), 'requests');
     return list.map((entry, index) => toLoggedRequest(entry, index));
+  }
+
+  /** The PIN last sent to each user, as the e-mail would bring it. */
+  async pins(): Promise<IssuedPins> {
+    const response = await this.http.get(controlPath(ControlRoutes.pins));
+    await this.check(response, 'pins');
+    const data: unknown = await response.json();
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      throw new Error('registry control pins: expected an object');
+    }
+    return data as IssuedPins;
   }
 
   /** What the analytics recorder received, in order. */

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { RouterLink } from '@angular/router';
 
 import { FORM_PAGE_IMPORTS } from '../../../shared/page-imports';
 import { SharedModule } from '../../../shared/shared.module';
@@ -7,6 +8,6 @@ import { ForgotPasswordPage } from './forgot-password.page';
 
 @NgModule({
   declarations: [ForgotPasswordPage],
-  imports: [ForgotPasswordPageRoutingModule, SharedModule, ...FORM_PAGE_IMPORTS],
+  imports: [ForgotPasswordPageRoutingModule, SharedModule, ...FORM_PAGE_IMPORTS, RouterLink],
 })
 export class ForgotPasswordPageModule {}

@@ -1,4 +1,6 @@
 import { NgModule } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 
 import { FORM_PAGE_IMPORTS } from '../../../shared/page-imports';
 import { SharedModule } from '../../../shared/shared.module';
@@ -7,6 +9,6 @@ import { SignupPage } from './signup.page';
 
 @NgModule({
   declarations: [SignupPage],
-  imports: [SignupPageRoutingModule, SharedModule, ...FORM_PAGE_IMPORTS],
+  imports: [SignupPageRoutingModule, SharedModule, ...FORM_PAGE_IMPORTS, IonCheckbox, RouterLink],
 })
 export class SignupPageModule {}
