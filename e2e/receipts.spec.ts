@@ -1,6 +1,7 @@
-import type { Download, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { Accounts, signIn, expectHome } from './support/accounts';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { expectAlert, expectPdf, openScreen } from './support/documents';
 import { currentPage, expect, shot, test } from './support/fixtures';
 import type { RegistryControl } from './support/registry';
 
@@ -51,20 +52,13 @@ const LANGUAGES = {
   },
 } as const;
 
-type Texts = (typeof LANGUAGES)[keyof typeof LANGUAGES];
-
 const cards = (page: Locator): Locator => page.locator('app-receipt-details-card');
 const card = (page: Locator, number: string): Locator =>
   cards(page).filter({
     has: page.page().locator('ion-card-title', { hasText: new RegExp(`^${number}$`) }),
   });
 
-async function openList(page: Page): Promise<Locator> {
-  await page.goto(PATH);
-  const shown = await currentPage(page);
-  await expect(shown.locator('ion-title')).toBeVisible();
-  return shown;
-}
+const openList = (page: Page): Promise<Locator> => openScreen(page, PATH);
 
 async function check(page: Page, name: string): Promise<void> {
   await shot(page, `receipts/${name}`);
@@ -79,22 +73,8 @@ async function scrollToEnd(list: Locator): Promise<void> {
     );
 }
 
-async function expectPdf(download: Download, name: RegExp): Promise<void> {
-  expect(download.suggestedFilename()).toMatch(name);
-  const bytes = Buffer.concat(await (await download.createReadStream()).toArray());
-  expect(bytes.subarray(0, 4).toString()).toBe('%PDF');
-}
-
 async function listBodies(registry: RegistryControl): Promise<unknown[]> {
   return (await registry.requests()).filter((r) => r.path.endsWith(LIST_ACTION)).map((r) => r.body);
-}
-
-async function expectDialog(page: Page, title: string, text: string, t: Texts): Promise<Locator> {
-  const dialog = page.locator('ion-modal app-alert-dialog');
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText(title);
-  await expect(dialog).toContainText(text);
-  return dialog.getByRole('button', { name: t.close, exact: true });
 }
 
 for (const [lang, t] of Object.entries(LANGUAGES)) {
@@ -197,7 +177,7 @@ for (const [lang, t] of Object.entries(LANGUAGES)) {
         await signIn(page, Accounts.breederAllFlags);
         await registry.fault({ path: LIST_ACTION, status: 500, errors: {} });
         await page.goto(PATH);
-        const close = await expectDialog(page, t.listError, t.listErrorText, t);
+        const close = await expectAlert(page, t.listError, t.listErrorText, t.close);
         await check(page, `${lang}-list-failure`);
         await close.click();
         await expectHome(page);
@@ -220,7 +200,7 @@ for (const [lang, t] of Object.entries(LANGUAGES)) {
           let downloads = 0;
           page.on('download', () => downloads++);
           await button.click();
-          const close = await expectDialog(page, t.downloadError, text, t);
+          const close = await expectAlert(page, t.downloadError, text, t.close);
           await check(page, `${lang}-download-${'empty' in fault ? 'empty' : 'refused'}`);
           await close.click();
           await expect(button).toBeEnabled();

@@ -1,6 +1,7 @@
-import type { Download, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { Accounts, expectHome, signIn } from './support/accounts';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { expectAlert, expectPdf, openScreen } from './support/documents';
 import { currentPage, expect, shot, test } from './support/fixtures';
 
 const PATH = '/reports';
@@ -54,19 +55,12 @@ const LANGUAGES = {
   },
 } as const;
 
-type Texts = (typeof LANGUAGES)[keyof typeof LANGUAGES];
-
 const cards = (page: Locator): Locator => page.locator('app-reports-card');
 const card = (page: Locator, name: string): Locator =>
   cards(page).filter({ has: page.page().locator('ion-card-title', { hasText: new RegExp(`^${name}$`) }) });
 const nameField = (page: Locator): Locator => page.locator('ion-input[name="nameFilter"] input');
 
-async function openList(page: Page): Promise<Locator> {
-  await page.goto(PATH);
-  const shown = await currentPage(page);
-  await expect(shown.locator('ion-title')).toBeVisible();
-  return shown;
-}
+const openList = (page: Page): Promise<Locator> => openScreen(page, PATH);
 
 async function check(page: Page, name: string): Promise<void> {
   await shot(page, `reports/${name}`);
@@ -81,20 +75,6 @@ async function chooseCoat(page: Page, list: Locator, coat: string): Promise<void
     .filter({ hasText: new RegExp(`^${coat}$`) })
     .click();
   await expect(popover).toHaveCount(0);
-}
-
-async function expectPdf(download: Download, name: RegExp): Promise<void> {
-  expect(download.suggestedFilename()).toMatch(name);
-  const bytes = Buffer.concat(await (await download.createReadStream()).toArray());
-  expect(bytes.subarray(0, 4).toString()).toBe('%PDF');
-}
-
-async function expectDialog(page: Page, title: string, text: string, t: Texts): Promise<Locator> {
-  const dialog = page.locator('ion-modal app-alert-dialog');
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText(title);
-  await expect(dialog).toContainText(text);
-  return dialog.getByRole('button', { name: t.close, exact: true });
 }
 
 for (const [lang, t] of Object.entries(LANGUAGES)) {
@@ -207,7 +187,7 @@ for (const [lang, t] of Object.entries(LANGUAGES)) {
         await signIn(page, Accounts.breederAllFlags);
         await registry.fault({ path: LIST_ACTION, status: 500, errors: { '20': 'Informes no disponibles' } });
         await page.goto(PATH);
-        const close = await expectDialog(page, t.listError, 'Informes no disponibles', t);
+        const close = await expectAlert(page, t.listError, 'Informes no disponibles', t.close);
         await check(page, `${lang}-list-failure`);
         await close.click();
         await expectHome(page);
@@ -235,7 +215,7 @@ for (const [lang, t] of Object.entries(LANGUAGES)) {
           let downloads = 0;
           page.on('download', () => downloads++);
           await button.click();
-          const close = await expectDialog(page, t.downloadError, t.downloadErrorText, t);
+          const close = await expectAlert(page, t.downloadError, t.downloadErrorText, t.close);
           await check(page, `${lang}-download-${'empty' in fault ? 'empty' : 'refused'}`);
           await close.click();
           await expect(button).toBeEnabled();

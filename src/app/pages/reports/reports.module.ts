@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -16,6 +17,7 @@ import { ReportsPage } from './reports.page';
     ReportsPageRoutingModule,
     SharedModule,
     ...FORM_PAGE_IMPORTS,
+    NgTemplateOutlet,
     IonCard,
     IonCardHeader,
     IonCardTitle,

@@ -63,13 +63,11 @@ export class ReportsPage {
       });
   }
 
-  protected setNameFilter(value: unknown): void {
+  // Arrow functions: the template hands them to the clear button as they are.
+  protected readonly setNameFilter = (value: unknown): void =>
     this.nameFilter.set(typeof value === 'string' ? value : '');
-  }
-
-  protected setCoatFilter(value: unknown): void {
+  protected readonly setCoatFilter = (value: unknown): void =>
     this.coatFilter.set(typeof value === 'string' ? value : '');
-  }
 
   private fail(error: unknown): void {
     void this.dialogs.openFailure(
