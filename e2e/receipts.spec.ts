@@ -183,6 +183,25 @@ for (const [lang, t] of Object.entries(LANGUAGES)) {
         await expectHome(page);
       });
 
+      test('a failed further page keeps the invoices shown and asks for no other', async ({
+        page,
+        registry,
+      }) => {
+        await signIn(page, Accounts.breederAllFlags);
+        const list = await openList(page);
+        await expect(cards(list)).toHaveCount(PAGE_SIZE);
+        await registry.fault({ path: LIST_ACTION, status: 500, errors: {} });
+        await scrollToEnd(list);
+        const close = await expectAlert(page, t.listError, t.listErrorText, t.close);
+        await check(page, `${lang}-next-page-failure`);
+        await close.click();
+        await expect(page).toHaveURL(new RegExp(`${PATH}$`));
+        await expect(cards(list)).toHaveCount(PAGE_SIZE);
+        await scrollToEnd(list);
+        await expect(cards(list)).toHaveCount(PAGE_SIZE);
+        expect(await listBodies(registry)).toHaveLength(2);
+      });
+
       for (const [what, fault, text] of [
         ['an empty PDF answer', { path: PDF_ACTION, empty: true }, t.downloadErrorText],
         // A file read's error body comes as bytes, not as messages: the default text stands.
