@@ -289,7 +289,9 @@ const coatImage = defineAction({
   handle(ctx) {
     const breeder = breederOf(ctx.account);
     const clave = ctx.body.clave;
-    const report = studbook().reports.find((entry) => entry.imageKey !== '' && entry.imageKey === clave);
+    // The app asks also for a report without a picture: that answers no bytes.
+    if (clave === '') return ctx.bytes(new Uint8Array(0), 'image/png');
+    const report = studbook().reports.find((entry) => entry.imageKey === clave);
     if (report === undefined || report.breeder !== breeder) return notFound(ctx);
     const coat = GENETIC_COATS.find((entry) => entry.clave === horseByKey(report.horse)?.geneticCoat);
     if (coat === undefined) return notFound(ctx);

@@ -82,6 +82,8 @@ export interface CoatReport {
   horse: string;
   /** Key of the coat picture; empty when there is none. */
   imageKey: string;
+  /** The report writes the UELN with a blank and a slash ("724 019/…"). */
+  uelnGrouped: boolean;
 }
 
 export interface Certificate {
@@ -499,11 +501,17 @@ class Builder {
       for (let i = 0; i < count; i++) {
         day = addDays(day, -rng.int(3, 12));
         const seq = invoices.length + 1;
+        // Every eighth number is written the way the office's older series were: a blank and a slash,
+        // and the last of each breeder comes without its time part.
+        const numero =
+          i % 8 === 2
+            ? `FV ${day.slice(2, 4)}/${pad(1000 + seq, 6)}`
+            : `FV${day.slice(2, 4)}-${pad(1000 + seq, 6)}`;
         invoices.push({
           clave: `FA${pad(seq, 5)}`,
           breeder,
-          numero: `FV${day.slice(2, 4)}-${pad(1000 + seq, 6)}`,
-          fecha: `${day} 00:00:00`,
+          numero,
+          fecha: i === count - 1 ? day : `${day} 00:00:00`,
           total: rng.int(25, 1500) * 100 + rng.pick([0, 0, 50, 20, 75]),
         });
       }
@@ -523,6 +531,8 @@ class Builder {
           breeder,
           horse: horse.clave,
           imageKey: rng.chance(0.75) ? `CP${pad(seq, 5)}` : '',
+          // Some laboratories write the UELN in groups.
+          uelnGrouped: seq % 6 === 2,
         });
       }
     }

@@ -13,7 +13,9 @@ function reportView(report: CoatReport, lang: Lang): Record<string, unknown> {
   const horse = horseByKey(report.horse)!;
   return {
     clave: report.clave,
-    ueln: horse.ueln,
+    ueln: report.uelnGrouped
+      ? `${horse.ueln.slice(0, 3)} ${horse.ueln.slice(3, 6)}/${horse.ueln.slice(6)}`
+      : horse.ueln,
     nombreEjemplar: horse.name,
     fechaNacimiento: `${horse.birthDate} 00:00:00`,
     genotipoCapa: GENETIC_COATS.find((coat) => coat.clave === horse.geneticCoat)?.genotype ?? '',
