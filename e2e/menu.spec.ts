@@ -241,6 +241,8 @@ test.describe('sign-out', () => {
 
     // Another account on the same run: its name and its entries, without a reload.
     await page.locator('.edit-user').click();
+    // The field is enabled on the next render; filling it before then would be skipped.
+    await expect(page.locator('ion-input[formcontrolname="username"] input')).toBeEnabled();
     await submitSignIn(page, Accounts.breederAllFlags);
     await expectHome(page);
     await openMenu(page);
