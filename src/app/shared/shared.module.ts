@@ -45,12 +45,10 @@ const PAGE_COMPONENTS = [
 ];
 
 const DECLARATIONS = [
-  PromoComponent,
   SpinnerComponent,
   HorseDetailsCardComponent,
   EmptyListComponent,
   ClearSelectComponent,
-  MenuButtonComponent,
   HideHeaderDirective,
   FieldMaxLengthDirective,
   SafeHtmlPipe,
@@ -58,6 +56,9 @@ const DECLARATIONS = [
   MatingCertificateDetailsCardComponent,
   MatingCertificateDownloadButtonComponent,
 ];
+
+/** Standalone, so that the first pages can take them without the whole kit. */
+const STANDALONE = [IconComponent, PromoComponent, MenuButtonComponent, HorseMarksFooterComponent];
 
 /** What the horse card draws with. */
 const CARD_COMPONENTS = [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonChip];
@@ -76,12 +77,11 @@ const CARD_COMPONENTS = [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, 
     IonSpinner,
     NgTemplateOutlet,
     TranslatePipe,
-    IconComponent,
-    HorseMarksFooterComponent,
+    ...STANDALONE,
     ...PAGE_COMPONENTS,
     ...CARD_COMPONENTS,
   ],
-  exports: [...DECLARATIONS, TranslatePipe, IconComponent, HorseMarksFooterComponent, ...PAGE_COMPONENTS],
+  exports: [...DECLARATIONS, TranslatePipe, ...STANDALONE, ...PAGE_COMPONENTS],
   // The photo carousel's elements, registered when a card first needs them.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { TranslateService } from '@ngx-translate/core';
 
 import { CoreTesting, createCoreTesting, provideCoreTesting } from '../../../core/testing/core-testing';
@@ -11,8 +10,7 @@ describe('MenuButtonComponent', () => {
   beforeEach(() => {
     fakes = createCoreTesting();
     TestBed.configureTestingModule({
-      declarations: [MenuButtonComponent],
-      imports: [IonMenuButton],
+      imports: [MenuButtonComponent],
       providers: provideCoreTesting(fakes),
     });
     const translate = TestBed.inject(TranslateService);

@@ -8,6 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { TranslateService } from '@ngx-translate/core';
 
 /**
@@ -16,7 +17,7 @@ import { TranslateService } from '@ngx-translate/core';
  */
 @Component({
   selector: 'app-menu-button',
-  standalone: false,
+  imports: [IonMenuButton],
   template: `<ng-container #outlet></ng-container>
     <ng-template #button let-name>
       <ion-menu-button [attr.aria-label]="name"></ion-menu-button>

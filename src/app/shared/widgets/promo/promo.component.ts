@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, Input, booleanAttribute } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The funding and promotion block of the export project; `full` false leaves out its description. */
 @Component({
   selector: 'app-promo',
-  standalone: false,
+  imports: [TranslatePipe],
   templateUrl: './promo.component.html',
   styleUrl: './promo.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
