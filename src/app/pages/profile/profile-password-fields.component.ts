@@ -7,6 +7,7 @@ import { PasswordForm, PasswordFormErrors } from './password-form';
   selector: 'app-profile-password-fields',
   standalone: false,
   templateUrl: './profile-password-fields.component.html',
+  styles: ':host { display: block; } .field { margin-bottom: 12px; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePasswordFieldsComponent {
