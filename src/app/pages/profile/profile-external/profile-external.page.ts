@@ -5,7 +5,6 @@ import { firstValueFrom, take } from 'rxjs';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { AnalyticsEvents } from '../../../core/analytics/analytics-vocabulary';
-import { hasErrorCode } from '../../../core/http/api-error';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { AppLanguage } from '../../../core/i18n/languages';
 import { NotificationsService } from '../../../core/notifications/notifications.service';
@@ -16,11 +15,11 @@ import { AppPlatform } from '../../../core/platform/app-platform';
 import { ActivationCredentials } from '../../../core/routing/activation-credentials';
 import { AppLinks, appUrl } from '../../../core/routing/app-links';
 import { AuthService } from '../../../core/session/auth.service';
-import { SignInSequence } from '../../../core/session/sign-in-sequence';
 import { ConfigService } from '../../../core/storage/config.service';
 import { ServerMessage } from '../../../registry/users/users.models';
 import { UsersService } from '../../../registry/users/users.service';
 import { submitIfValid, watchControl } from '../../../shared/forms/form-state';
+import { ProfilePasswordChange } from '../password-change';
 import { passwordForm, passwordFormErrors } from '../password-form';
 
 const UPDATED = 'users.modals.success.text_update';
@@ -40,7 +39,7 @@ interface Toggle {
 export class ProfileExternalPage {
   private readonly users = inject(UsersService);
   private readonly auth = inject(AuthService);
-  private readonly signIn = inject(SignInSequence);
+  private readonly passwordChange = inject(ProfilePasswordChange);
   private readonly notificationsService = inject(NotificationsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly languages = inject(LanguageService);
@@ -151,44 +150,18 @@ export class ProfileExternalPage {
     }
   }
 
-  private async updateUserPassword(): Promise<void> {
-    const { passwordActual, passwordNueva } = this.form.getRawValue();
-    this.form.disable();
-    this.isLoadingPassword.set(true);
-    try {
-      const answer = await firstValueFrom(this.users.updateExternalUser({ passwordActual, passwordNueva }));
-      this.form.reset();
-      void this.showUpdated(answer);
-      await this.login(this.email(), passwordNueva);
-    } catch (failure: unknown) {
-      await this.dialogs.openFailure(
-        failure,
-        'users.modals.errors.title_update',
-        'users.modals.errors.text_update',
-      );
-    } finally {
-      this.form.enable();
-      this.isLoadingPassword.set(false);
-    }
-  }
-
-  /** The new password signs in again; the session it gives replaces the former one. */
-  private async login(usuario: string, password: string): Promise<void> {
-    try {
-      await this.signIn.signInAgain(usuario, password);
-    } catch (failure: unknown) {
-      if (hasErrorCode(failure, '07')) {
-        this.auth.logout();
+  private updateUserPassword(): Promise<void> {
+    return this.passwordChange.run({
+      form: this.form,
+      loading: this.isLoadingPassword,
+      send: (change) => this.users.updateExternalUser(change),
+      usuario: () => this.email(),
+      notActivated: (email, password) => {
         // The password travels in memory, never in the history's state.
-        this.activation.hold({ email: usuario, password });
-        void this.router.navigate(AppLinks.activate(), { state: { email: usuario } });
-      }
-      void this.dialogs.openFailure(
-        failure,
-        'auth.modals.errors.title_login',
-        'auth.modals.errors.text_login',
-      );
-    }
+        this.activation.hold({ email, password });
+        void this.router.navigate(AppLinks.activate(), { state: { email } });
+      },
+    });
   }
 
   private async deleteAccount(): Promise<void> {

@@ -1,20 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { firstValueFrom, take } from 'rxjs';
+import { take } from 'rxjs';
 
-import { hasErrorCode } from '../../../core/http/api-error';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { AppLanguage } from '../../../core/i18n/languages';
 import { NotificationsService } from '../../../core/notifications/notifications.service';
 import { PushTopics } from '../../../core/notifications/push-topics';
-import { DialogService } from '../../../core/overlays/dialog.service';
 import { SnackBarService } from '../../../core/overlays/snack-bar.service';
 import { AppPlatform } from '../../../core/platform/app-platform';
 import { AuthService } from '../../../core/session/auth.service';
-import { SignInSequence } from '../../../core/session/sign-in-sequence';
 import { ConfigService } from '../../../core/storage/config.service';
 import { SavedUsername } from '../../../core/storage/saved-username';
 import { UsersService } from '../../../registry/users/users.service';
 import { submitIfValid, watchControl } from '../../../shared/forms/form-state';
+import { ProfilePasswordChange } from '../password-change';
 import { passwordForm, passwordFormErrors } from '../password-form';
 
 /** A toggle as its change event gives it: the element, whose state is put back by hand on a failure. */
@@ -33,10 +31,9 @@ interface Toggle {
 export class ProfileRancherStudFarmComponent {
   private readonly users = inject(UsersService);
   private readonly auth = inject(AuthService);
-  private readonly signIn = inject(SignInSequence);
+  private readonly passwordChange = inject(ProfilePasswordChange);
   private readonly notificationsService = inject(NotificationsService);
   private readonly languages = inject(LanguageService);
-  private readonly dialogs = inject(DialogService);
   private readonly snackBar = inject(SnackBarService);
 
   protected readonly isNative = inject(AppPlatform).isNative();
@@ -83,41 +80,13 @@ export class ProfileRancherStudFarmComponent {
     this.isLoadingNotifications.set(false);
   }
 
-  private async updateUserPassword(): Promise<void> {
-    const { passwordActual, passwordNueva } = this.userForm.getRawValue();
-    this.userForm.disable();
-    this.isLoadingUpdateUser.set(true);
-    try {
-      const answer = await firstValueFrom(this.users.updateRancherUser({ passwordActual, passwordNueva }));
-      this.userForm.reset();
-      const respuesta = answer?.respuesta;
-      void this.snackBar.open(respuesta ? respuesta : 'users.modals.success.text_update');
-      await this.login(this.sessionUser(), passwordNueva);
-    } catch (failure: unknown) {
-      await this.dialogs.openFailure(
-        failure,
-        'users.modals.errors.title_update',
-        'users.modals.errors.text_update',
-      );
-    } finally {
-      this.userForm.enable();
-      this.isLoadingUpdateUser.set(false);
-    }
-  }
-
-  private async login(usuario: string, password: string): Promise<void> {
-    try {
-      await this.signIn.signInAgain(usuario, password);
-    } catch (failure: unknown) {
-      if (hasErrorCode(failure, '07')) {
-        this.auth.logout();
-      }
-      void this.dialogs.openFailure(
-        failure,
-        'auth.modals.errors.title_login',
-        'auth.modals.errors.text_login',
-      );
-    }
+  private updateUserPassword(): Promise<void> {
+    return this.passwordChange.run({
+      form: this.userForm,
+      loading: this.isLoadingUpdateUser,
+      send: (change) => this.users.updateRancherUser(change),
+      usuario: () => this.sessionUser(),
+    });
   }
 
   private sessionUser(): string {
