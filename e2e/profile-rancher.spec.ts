@@ -83,6 +83,17 @@ async function openTab(page: Page, lang: Lang, tab: Tab): Promise<void> {
   await expect(pane(page, tab)).toBeVisible();
 }
 
+/** A finger moved right to left across the panes. */
+async function swipeLeft(page: Page): Promise<void> {
+  await profilePage(page)
+    .locator('.panes')
+    .evaluate((panes) => {
+      const at = (x: number) => [new Touch({ identifier: 1, target: panes, clientX: x, clientY: 400 })];
+      panes.dispatchEvent(new TouchEvent('touchstart', { changedTouches: at(320), bubbles: true }));
+      panes.dispatchEvent(new TouchEvent('touchend', { changedTouches: at(80), bubbles: true }));
+    });
+}
+
 async function choose(page: Page, select: Locator, caption: string): Promise<void> {
   await select.click();
   const popover = page.locator('ion-popover');
@@ -114,6 +125,11 @@ for (const lang of ['es', 'en'] as const) {
       await expect(pane(page, 'stud_farm').locator('.user-name')).toHaveText(Accounts.breederAllFlags);
       await expect(pane(page, 'stud_farm').locator('ion-toggle')).toHaveCount(0);
       await check(page, `${lang}-account`);
+      await swipeLeft(page);
+      await expect(pane(page, 'owner')).toBeVisible();
+      await expect(profilePage(page).locator('ion-segment-button.segment-button-checked')).toHaveText(
+        t.tabs.owner,
+      );
       for (const tab of ['owner', 'representative', 'farm'] as const) {
         await openTab(page, lang, tab);
         await cascadeDone(pane(page, tab));
