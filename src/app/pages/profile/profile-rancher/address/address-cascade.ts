@@ -64,7 +64,8 @@ export function findPlaceKey(
 ): LookupKey | undefined {
   const same =
     level === 'country'
-      ? (entry: ComboOption) => entry.valor.toLowerCase() === name.toLowerCase()
-      : (entry: ComboOption) => entry.valor === name;
+      ? (entry: ComboOption) =>
+          typeof entry?.valor === 'string' && entry.valor.toLowerCase() === name.toLowerCase()
+      : (entry: ComboOption) => entry?.valor === name;
   return list.find(same)?.clave;
 }

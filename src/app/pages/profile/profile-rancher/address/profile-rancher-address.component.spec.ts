@@ -184,6 +184,18 @@ describe('ProfileRancherAddressComponent', () => {
     expect(snackBar.textKeys[0]).toBe('users.modals.errors.text_get_countries');
   });
 
+  it('a malformed list ends the cascade at its level like a failed one', async () => {
+    await create('owner', record());
+    await flushPromises(10);
+    backend.expectOne(COUNTRIES).flush(LISTS[COUNTRIES]);
+    await flushPromises(10);
+    backend.expectOne(PROVINCES).flush({ not: 'a list' });
+    await flushPromises(10);
+    backend.expectNone(MUNICIPALITIES);
+    expect(snackBar.textKeys).toEqual(['users.modals.errors.text_get_provinces']);
+    expect(tab.placeholderOf('province')).toBe('Alcorvia');
+  });
+
   it('an empty province gives a null key, no lower lookups and a required message', async () => {
     await create('owner', record({ provincia: '', municipio: '', codigoPostal: '' }));
     const asked = await answerLists();

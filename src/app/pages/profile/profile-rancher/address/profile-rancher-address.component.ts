@@ -247,7 +247,9 @@ export class ProfileRancherAddressComponent implements OnInit {
         const info = PLACE_LEVEL_INFO[level];
         let list: readonly ComboOption[] | null = null;
         try {
-          list = await firstValueFrom(this.listOf(level, parentKey));
+          const answer: unknown = await firstValueFrom(this.listOf(level, parentKey));
+          // A malformed answer counts as a failed list.
+          list = Array.isArray(answer) ? (answer as readonly ComboOption[]) : null;
         } catch {
           list = null;
         } finally {
