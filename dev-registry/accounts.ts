@@ -185,6 +185,23 @@ const SEEDS: readonly AccountSeed[] = [
     studName: 'Yeguada Fuentelosa',
     purpose: 'breeder whose new farm has no horses yet: every own-horse list is empty',
   },
+  {
+    usuario: Accounts.breederUnknownTown,
+    rol: 'Ganadero',
+    configuracion: {
+      perteneceAsociacionInternacional: false,
+      esGanaderoCriador: false,
+      genomicaHabilitada: false,
+    },
+    displayName: 'Cuadra Los Navazos',
+    firstName: 'Gerardo',
+    lastName: 'Villalpando Rus',
+    email: 'gerardo.villalpando@example.org',
+    phone: '600100010',
+    breederCode: Accounts.breederUnknownTown,
+    studName: 'Cuadra Los Navazos',
+    purpose: 'breeder whose stored owner municipality is in no list (and with no horses)',
+  },
 ];
 
 /** Fresh, mutable copies of the accounts, as at start-up. */

@@ -13,6 +13,7 @@ export const Accounts = {
   notActivated: 'nuevo.socio@example.org',
   mustChangePassword: '19000008',
   breederWithoutHorses: '19000009',
+  breederUnknownTown: '19000010',
 } as const;
 
 export type AccountId = (typeof Accounts)[keyof typeof Accounts];

@@ -68,7 +68,7 @@ function buildFarms(): Farm[] {
 export const FARMS: readonly Farm[] = buildFarms();
 
 // Joined after the sample studbook was drawn: no horse was ever bred or held there.
-const NEW_FARMS: ReadonlySet<string> = new Set([Accounts.breederWithoutHorses]);
+const NEW_FARMS: ReadonlySet<string> = new Set([Accounts.breederWithoutHorses, Accounts.breederUnknownTown]);
 
 /** The farms the sample studbook draws its breeders and former owners from. */
 export const STUDBOOK_FARMS: readonly Farm[] = FARMS.filter((farm) => !NEW_FARMS.has(farm.code));

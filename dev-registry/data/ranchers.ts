@@ -286,6 +286,33 @@ const RANCHERS: Record<string, RancherRecord> = {
     }),
     codRega: 'ES130090000009',
   },
+  [Accounts.breederUnknownTown]: {
+    // A municipality merged away long ago: the province still matches, the municipality no entry.
+    titular: address({
+      nombre: 'Gerardo Villalpando Rus',
+      nif: '50917364W',
+      provincia: 'Alcorvia',
+      municipio: 'Navazos de la Sierra Vieja',
+      codigoPostal: '41299',
+      calle: 'Calle de la Fragua',
+      numero: '3',
+      telefono: '954100010',
+      email: 'gerardo.villalpando@example.org',
+    }),
+    representante: null,
+    finca: address({
+      nombre: 'Cuadra Los Navazos',
+      nif: 'B41900010',
+      provincia: 'Alcorvia',
+      municipio: 'Peñafría',
+      codigoPostal: '41272',
+      direccion: 'Camino de los Navazos',
+      telefono: '954100020',
+      nombreFinca: 'Los Navazos',
+      contacto: 'Gerardo Villalpando',
+    }),
+    codRega: 'ES410100000010',
+  },
 };
 
 /** Fresh, mutable copies of the breeders' records, as at start-up. */

@@ -38,12 +38,12 @@ const PHONE_PATTERN = /^[\s\d+()]*$/;
 const EMAIL_PATTERN = /^[a-zA-ZñÑ0-9._-]+@[a-zA-ZñÑ0-9.-]+[.][a-zA-Z]{2,4}$/;
 const REGA_PATTERN = /^[eE][sS]\d{12}$/;
 
-// Every tab sends all its controls but the country; a lookup key is null when none is chosen, or
-// the place name as the record had it when the app could not match it to a list entry.
+// Every tab sends all its controls but the country; a lookup key is null when none is chosen, and
+// left out when the app could not match the stored place name to a list entry (the name stays).
 const placeFields = {
-  claveProvincia: nullable(str()),
-  claveMunicipio: nullable(str()),
-  claveCodPostal: nullable(str()),
+  claveProvincia: optional(nullable(str())),
+  claveMunicipio: optional(nullable(str())),
+  claveCodPostal: optional(nullable(str())),
   direccion: nullable(str()),
   telefono: nullable(str()),
   movil: nullable(str()),
@@ -107,11 +107,14 @@ function badUpdateField(update: Update, entity: string, user: string): string | 
 }
 
 function applyUpdate(address: AddressRecord, update: Update): void {
-  const place = (value: unknown, resolve: (key: string) => string | undefined): string =>
-    typeof value === 'string' ? (resolve(value) ?? value) : '';
-  address.provincia = place(update['claveProvincia'], (key) => findProvince(key)?.name);
-  address.municipio = place(update['claveMunicipio'], (key) => findMunicipality(key)?.name);
-  address.codigoPostal = place(update['claveCodPostal'], findPostalCode);
+  const place = (field: string, stored: string, resolve: (key: string) => string | undefined): string => {
+    if (!Object.hasOwn(update, field)) return stored;
+    const value = update[field];
+    return typeof value === 'string' ? (resolve(value) ?? value) : '';
+  };
+  address.provincia = place('claveProvincia', address.provincia, (key) => findProvince(key)?.name);
+  address.municipio = place('claveMunicipio', address.municipio, (key) => findMunicipality(key)?.name);
+  address.codigoPostal = place('claveCodPostal', address.codigoPostal, findPostalCode);
   address.calle = '';
   address.direccion = text(update['direccion']);
   address.telefono = text(update['telefono']);

@@ -5,7 +5,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { DeviceLanguage } from '../platform/device-language';
 import { StorageService } from '../storage/storage.service';
 import { StorageKeys } from '../storage/storage-keys';
-import { DEFAULT_LANG, isSupportedLanguage } from './languages';
+import { AppLanguage, DEFAULT_LANG, isSupportedLanguage } from './languages';
+
+/**
+ * Which comes first when the user picks a language: the switch ("switch-first", the write not
+ * waited for) or the stored choice ("store-first", the write waited for).
+ */
+export type LanguageChangeOrder = 'switch-first' | 'store-first';
 
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
@@ -39,6 +45,28 @@ export class LanguageService {
     if (stored === null) {
       await this.storage.setItem(StorageKeys.appLanguage, language).catch(() => undefined);
     }
+  }
+
+  /**
+   * The user's choice of language: every open screen's texts follow at once, and the choice is kept
+   * for the next start. A failed write still switches the language for this run.
+   */
+  async changeLanguage(language: AppLanguage, order: LanguageChangeOrder): Promise<void> {
+    const store = (): Promise<void> =>
+      this.storage.setItem(StorageKeys.appLanguage, language).catch(() => undefined);
+    if (order === 'store-first') {
+      await store();
+      this.use(language);
+    } else {
+      this.use(language);
+      void store();
+    }
+  }
+
+  /** The language the dictionaries are in now. */
+  get currentLanguage(): AppLanguage {
+    const current = this.translate.getCurrentLang();
+    return isSupportedLanguage(current) ? current : DEFAULT_LANG;
   }
 
   private use(language: string): void {

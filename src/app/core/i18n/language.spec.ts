@@ -97,6 +97,60 @@ describe('app language', () => {
     });
   });
 
+  describe('the choice made by the user', () => {
+    async function started(): Promise<{ service: LanguageService; translate: TranslateService }> {
+      const service = TestBed.inject(LanguageService);
+      await service.setAppLanguage();
+      await flushPromises();
+      return { service, translate: TestBed.inject(TranslateService) };
+    }
+
+    it.each(['switch-first', 'store-first'] as const)(
+      '%s: switches the texts and stores the choice',
+      async (order) => {
+        const { service, translate } = await started();
+        await service.changeLanguage('en', order);
+        await flushPromises();
+        expect(translate.getCurrentLang()).toBe('en');
+        expect(service.currentLanguage).toBe('en');
+        expect(fakes.preferences.data.get(StorageKeys.appLanguage)).toBe('en');
+      },
+    );
+
+    it('switch-first: the texts change before the write has landed', async () => {
+      const { service, translate } = await started();
+      fakes.preferences.holdWrites();
+      const done = service.changeLanguage('en', 'switch-first');
+      expect(translate.getCurrentLang()).toBe('en');
+      await done;
+      expect(fakes.preferences.pendingWrites).toBe(1);
+      fakes.preferences.releaseWrites();
+      await flushPromises();
+      expect(fakes.preferences.data.get(StorageKeys.appLanguage)).toBe('en');
+    });
+
+    it('store-first: the texts change only once the write has landed', async () => {
+      const { service, translate } = await started();
+      fakes.preferences.holdWrites();
+      const done = service.changeLanguage('en', 'store-first');
+      await flushPromises();
+      expect(translate.getCurrentLang()).toBe('es');
+      fakes.preferences.releaseWrites();
+      await done;
+      expect(translate.getCurrentLang()).toBe('en');
+    });
+
+    it.each(['switch-first', 'store-first'] as const)(
+      '%s: a failed write still switches the language for this run',
+      async (order) => {
+        const { service, translate } = await started();
+        fakes.preferences.failWith = new Error('full');
+        await expect(service.changeLanguage('en', order)).resolves.toBeUndefined();
+        expect(translate.getCurrentLang()).toBe('en');
+      },
+    );
+  });
+
   describe('TranslationLoader', () => {
     let backend: HttpTestingController;
     let loader: TranslationLoader;

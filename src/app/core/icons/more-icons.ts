@@ -8,6 +8,7 @@ import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg';
 import close from '@material-symbols/svg-400/outlined/close.svg';
 import dateRange from '@material-symbols/svg-400/outlined/date_range.svg';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg';
+import email from '@material-symbols/svg-400/outlined/mail.svg';
 import download from '@material-symbols/svg-400/outlined/download.svg';
 import hourglassTop from '@material-symbols/svg-400/outlined/hourglass_top.svg';
 import image from '@material-symbols/svg-400/outlined/image.svg';
@@ -33,6 +34,7 @@ export const MORE_ICONS = {
   date_range: { outlined: dateRange },
   delete: { outlined: deleteIcon },
   file_download: { outlined: download },
+  email: { outlined: email },
   hourglass_top: { outlined: hourglassTop },
   image: { outlined: image },
   info: { outlined: info },

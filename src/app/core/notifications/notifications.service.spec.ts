@@ -135,6 +135,27 @@ describe('NotificationsService', () => {
     });
   });
 
+  describe('switchTopic', () => {
+    it.each([
+      ['on', true, 'subscribeToTopic:externalUsers', true],
+      ['off', false, 'unsubscribeFromTopic:externalUsers', false],
+    ])('switched %s, gives true once done', async (_name, on, call, stored) => {
+      await expect(service.switchTopic('externalUsers', on)).resolves.toBe(true);
+      expect(fakes.push.calls).toContain(call);
+      expect(storedConfig()).toEqual({ pushNotifications: stored });
+    });
+
+    it.each([
+      ['a refused permission', true, () => (fakes.push.permission = 'denied'), PERMISSION_DENIED],
+      ['a failed subscription', true, () => fakes.push.failOn.add('subscribeToTopic'), SUBSCRIBE_FAILED],
+      ['a failed drop', false, () => fakes.push.failOn.add('unsubscribeFromTopic'), UNSUBSCRIBE_FAILED],
+    ])('gives false after %s, with its dialog', async (_name, on, fail, dialog) => {
+      fail();
+      await expect(service.switchTopic('rancherUsers', on)).resolves.toBe(false);
+      expect(dialogs.alerts).toEqual([dialog]);
+    });
+  });
+
   describe('getTokenFcm', () => {
     it.each([
       ['the token', false, 'fcm-token'],

@@ -79,6 +79,19 @@ export class NotificationsService {
     }
   }
 
+  /**
+   * A profile's notification switch: subscribes or unsubscribes the topic. Gives false when that
+   * failed (its dialog has been shown), so that the switch can turn back.
+   */
+  async switchTopic(topic: string, on: boolean): Promise<boolean> {
+    try {
+      await (on ? this.subscribeToTopic(topic) : this.unsubscribeFromTopic(topic));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   /** Phones only, once per run. None of the steps waits for another. */
   async initializePushNotifications(): Promise<void> {
     // Listeners first, so that no event of the steps below is missed.

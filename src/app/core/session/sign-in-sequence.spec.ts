@@ -129,4 +129,34 @@ describe('SignInSequence', () => {
     expect(fakes.analytics.userProperties).toEqual([]);
     expect(fakes.push.calls).toEqual([]);
   });
+  describe('signing in again after a password change', () => {
+    it('replaces and stores the session, without a token, and does nothing else', async () => {
+      await TestBed.inject(ConfigService).updateAppConfig({ pushNotifications: true });
+      SavedUsername.set('someone-else');
+      const done = sequence.signInAgain('19000001', 'nueva-clave');
+      await flushPromises();
+      const req = backend.expectOne(LOGIN_URL);
+      expect(req.request.body).toMatchObject({
+        usuario: '19000001',
+        password: 'nueva-clave',
+        recaptchaToken: '',
+      });
+      req.flush(answer('Ganadero'));
+      await expect(done).resolves.toMatchObject({ role: 'Ganadero' });
+      expect(fakes.protectedStore.data.has(StorageKeys.auth)).toBe(true);
+      expect(SavedUsername.get()).toBe('someone-else');
+      expect(atNavigation).toEqual([]);
+      expect(fakes.analytics.events).toEqual([]);
+      expect(fakes.push.calls).toEqual([]);
+    });
+
+    it('gives a refusal to the caller', async () => {
+      const done = sequence.signInAgain('19000001', 'nueva-clave').catch((e: unknown) => e);
+      await flushPromises();
+      backend
+        .expectOne(LOGIN_URL)
+        .flush({ errors: { '07': 'Cuenta sin activar' } }, { status: 400, statusText: 'Bad' });
+      expect(await done).toBeInstanceOf(HttpErrorResponse);
+    });
+  });
 });

@@ -45,6 +45,16 @@ export class SignInSequence {
     return signedIn;
   }
 
+  /**
+   * The quiet sign-in after a password change: the new session replaces the old one and is stored,
+   * and nothing else happens (no saved name, no analytics, no push topic, no navigation).
+   */
+  async signInAgain(usuario: string, password: string): Promise<SignedIn> {
+    const signedIn = await firstValueFrom(this.auth.login(usuario, password, ''));
+    await this.auth.whenStored();
+    return signedIn;
+  }
+
   private async activateNotifications(signedIn: SignedIn): Promise<void> {
     if (this.config.currentAppConfig.pushNotifications !== true) {
       return;

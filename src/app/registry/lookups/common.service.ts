@@ -54,7 +54,8 @@ export class CommonService {
     return this.http.post<readonly ComboOption[]>(url('ObtenerComboPaises'), {});
   }
 
-  getProvinces(clavePais: LookupKey): Observable<readonly ComboOption[]> {
+  // Asked without a country key when the country could not be matched: the answer is then empty.
+  getProvinces(clavePais: LookupKey | null): Observable<readonly ComboOption[]> {
     return this.http.post<readonly ComboOption[]>(url('ObtenerComboProvincias'), { clavePais });
   }
 
