@@ -72,7 +72,9 @@ async function openTab(page: Page, lang: Lang, index: 1 | 2): Promise<Locator> {
   await expect(page).toHaveURL(index === 1 ? /\/national$/ : /\/international$/);
   const tab = await shownTab(page);
   await expect
-    .poll(() => tab.locator('ion-select').evaluate((select) => (select as HTMLIonSelectElement).label))
+    .poll(() =>
+      tab.locator('ion-select').evaluate((select) => (select as HTMLElement & { label?: string }).label),
+    )
     .toBe(TEXTS[lang].select);
   await expect(tab.locator('.zones-spinner')).toHaveCount(0);
   return tab;

@@ -81,7 +81,9 @@ for (const lang of ['es', 'en'] as const) {
       await expect(short.locator('ion-card-subtitle')).toHaveText('15/12/2026');
       await expect(short.locator('ion-card-title')).toHaveText('');
       await expectPicturesLoaded(list.locator('img.news-picture'));
-      await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
+      await list
+        .locator('ion-content')
+        .evaluate((c) => (c as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
       await expectNoSeriousA11yViolations(page, `news list ${lang}`);
       await shot(page, `news/list-${lang}`);
 
