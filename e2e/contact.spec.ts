@@ -53,7 +53,7 @@ const row = (tab: Locator, title: string): Locator =>
 
 /** The tab on screen inside the contact page. */
 async function shownTab(page: Page): Promise<Locator> {
-  const shown = (await currentPage(page)).locator('ion-tabs app-contact-info:not(.ion-page-hidden)');
+  const shown = (await currentPage(page)).locator('app-contact-info:not([hidden])');
   await expect(shown).toHaveCount(1);
   return shown;
 }

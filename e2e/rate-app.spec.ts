@@ -43,7 +43,7 @@ async function start(page: Page, expectedCount: string): Promise<void> {
 
 async function press(page: Page, caption: string): Promise<void> {
   await prompt(page).locator('button').filter({ hasText: caption }).click();
-  await expect(prompt(page)).toHaveCount(0);
+  await expect(prompt(page)).toBeHidden();
 }
 
 for (const lang of ['es', 'en'] as const) {

@@ -1,4 +1,7 @@
-import { BrowserOutsideLinks } from './outside-links';
+import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
+
+import { BrowserOutsideLinks, CapacitorOutsideLinks, OutsideLinks } from './outside-links';
 
 describe('BrowserOutsideLinks', () => {
   let root: HTMLElement;
@@ -36,4 +39,14 @@ describe('BrowserOutsideLinks', () => {
       expect(root.dataset['outsideLink']).toBe(url);
     },
   );
+});
+
+describe('OutsideLinks', () => {
+  it.each([
+    ['a browser', false, BrowserOutsideLinks],
+    ['a phone', true, CapacitorOutsideLinks],
+  ])('on %s is our own implementation', (_name, native, expected) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    expect(TestBed.inject(OutsideLinks)).toBeInstanceOf(expected);
+  });
 });

@@ -1,6 +1,12 @@
+import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-/** Opens an address outside the app: the system browser, mail, phone, map or store app. */
+/**
+ * Opens an address outside the app: the system browser, mail, phone, map or store app. Provided
+ * here rather than among the platform providers, so that it comes with the screens that use it and
+ * not with the first bundle.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => outsideLinksFactory() })
 export abstract class OutsideLinks {
   abstract open(url: string): Promise<void>;
 }

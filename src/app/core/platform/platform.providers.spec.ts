@@ -8,7 +8,6 @@ import {
   HardwareBackButton,
   IonicHardwareBackButton,
 } from './hardware-back-button';
-import { BrowserOutsideLinks, CapacitorOutsideLinks, OutsideLinks } from './outside-links';
 import { BrowserPhotoPicker, CapacitorPhotoPicker, PhotoPicker } from './photo-picker';
 import { PLATFORM_PROVIDERS } from './platform.providers';
 import {
@@ -31,7 +30,6 @@ describe('PLATFORM_PROVIDERS', () => {
         BrowserFileSharing,
         BrowserHardwareBackButton,
         BrowserPhotoPicker,
-        BrowserOutsideLinks,
       ],
     ],
     [
@@ -44,7 +42,6 @@ describe('PLATFORM_PROVIDERS', () => {
         NativeFileSharing,
         IonicHardwareBackButton,
         CapacitorPhotoPicker,
-        CapacitorOutsideLinks,
       ],
     ],
   ])('on %s provide their implementations', (_name, native, expected) => {
@@ -57,7 +54,6 @@ describe('PLATFORM_PROVIDERS', () => {
       FileSharing,
       HardwareBackButton,
       PhotoPicker,
-      OutsideLinks,
     ].map((token) => TestBed.inject<unknown>(token));
     chosen.forEach((service, i) => expect(service).toBeInstanceOf(expected[i]));
   });

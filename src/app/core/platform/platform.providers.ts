@@ -10,7 +10,6 @@ import { HardwareBackButton, hardwareBackButtonFactory } from './hardware-back-b
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
 import { LocalNotifications, localNotificationsFactory } from './local-notifications';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
-import { OutsideLinks, outsideLinksFactory } from './outside-links';
 import { PhotoPicker, photoPickerFactory } from './photo-picker';
 import { ProtectedStore, protectedStoreFactory } from './protected-store';
 import { PushMessaging, pushMessagingFactory } from './push-messaging';
@@ -38,5 +37,4 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: PushMessaging, useFactory: pushMessagingFactory },
   { provide: LocalNotifications, useFactory: localNotificationsFactory },
   { provide: PhotoPicker, useFactory: photoPickerFactory },
-  { provide: OutsideLinks, useFactory: outsideLinksFactory },
 ];

@@ -1,26 +1,21 @@
-import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
 
-import { environment } from '../../../environments/environment';
-import { KitAlertService } from '../overlays/kit-alert.service';
-import { AppPlatform } from '../platform/app-platform';
-import { OutsideLinks } from '../platform/outside-links';
 import { StorageService } from '../storage/storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { RandomSource } from './random-source';
 
 const TRUE = 'true';
 
-/** Counts the app's starts and, from the fifth on, now and then asks the user to rate the app. */
+/**
+ * Counts the app's starts and, from the fifth on, now and then asks the user to rate the app
+ * (platform detection, the UI kit's alert and the translations come with the question's code).
+ */
 @Injectable({ providedIn: 'root' })
 export class RateAppService {
-  private readonly platform = inject(AppPlatform);
-  private readonly alerts = inject(KitAlertService);
   private readonly storage = inject(StorageService);
-  private readonly translate = inject(TranslateService);
-  private readonly outside = inject(OutsideLinks);
   private readonly random = inject(RandomSource);
+  // The question's code (the UI kit's alert, translations, the store opener) loads on first use.
+  private readonly injector = inject(Injector);
 
   readonly launchCountKey = StorageKeys.launchCount;
   readonly ratePromptShownKey = StorageKeys.ratePromptShown;
@@ -85,48 +80,13 @@ export class RateAppService {
   }
 
   async showRateAppPrompt(): Promise<void> {
-    const [header, message, later, no, rate] = await Promise.all(
-      [
-        'common.rate-app.title',
-        'common.rate-app.message',
-        'common.rate-app.buttons.cancel',
-        'common.rate-app.buttons.never',
-        'common.rate-app.buttons.rate',
-      ].map(async (key) => String(await firstValueFrom(this.translate.get(key)))),
-    );
-    await this.alerts.present({
-      header,
-      message,
-      buttons: [
-        // The cancel role also answers a tap outside the box: the question may come back later.
-        { text: later, role: 'cancel', handler: () => this.resetLaunchCount() },
-        { text: no, handler: () => this.setDoNotShowAgain() },
-        {
-          text: rate,
-          handler: async () => {
-            // The question is finished even when the store cannot be opened.
-            await this.redirectToStore().catch(() => undefined);
-            await this.setRatePromptShown();
-            await this.setRated();
-          },
-        },
-      ],
-    });
+    const prompt = await import('./rate-app-prompt');
+    await prompt.showRateAppPrompt(this.injector, this);
   }
 
-  redirectToStore(): Promise<void> {
-    const stores = environment.stores;
-    if (this.platform.isAndroid()) {
-      return this.outside.open(
-        `${stores.playStorePage}?id=${encodeURIComponent(stores.androidAppId)}&reviewId=0`,
-      );
-    }
-    if (this.platform.isIos()) {
-      return this.outside.open(
-        `${stores.appStorePage}/id${encodeURIComponent(stores.iosAppId)}?action=write-review`,
-      );
-    }
-    return Promise.resolve();
+  async redirectToStore(): Promise<void> {
+    const prompt = await import('./rate-app-prompt');
+    await prompt.redirectToStore(this.injector);
   }
 
   private async isSet(key: string): Promise<boolean> {

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from '../../core/routing/auth.guard';
-import { ContactInfoComponent } from './contact-info/contact-info.component';
+import { ContactTabRouteComponent } from './contact-tab-route.component';
 import { ContactType } from './contact-type';
 import { ContactPage } from './contact.page';
 
@@ -15,17 +15,17 @@ export const CONTACT_ROUTES: Routes = [
     children: [
       {
         path: 'office',
-        component: ContactInfoComponent,
+        component: ContactTabRouteComponent,
         data: { contactType: 'office' satisfies ContactType },
       },
       {
         path: 'national',
-        component: ContactInfoComponent,
+        component: ContactTabRouteComponent,
         data: { contactType: 'national' satisfies ContactType },
       },
       {
         path: 'international',
-        component: ContactInfoComponent,
+        component: ContactTabRouteComponent,
         data: { contactType: 'international' satisfies ContactType },
       },
       { path: '', redirectTo: 'office', pathMatch: 'full' },

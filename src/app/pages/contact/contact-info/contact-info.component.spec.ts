@@ -1,6 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../../environments/environment';
@@ -34,16 +33,13 @@ describe('ContactInfoComponent', () => {
   function create(contactType: ContactType) {
     TestBed.configureTestingModule({
       imports: [ContactPageModule],
-      providers: [
-        provideCoreTesting(createCoreTesting()),
-        provideOverlayFakes(),
-        { provide: ActivatedRoute, useValue: { snapshot: { data: { contactType } } } },
-      ],
+      providers: [provideCoreTesting(createCoreTesting()), provideOverlayFakes()],
     });
     backend = TestBed.inject(HttpTestingController);
     dialogs = TestBed.inject(FakeDialogService);
     snackBar = TestBed.inject(FakeSnackBar);
     const fixture = TestBed.createComponent(ContactInfoComponent);
+    fixture.componentRef.setInput('contactType', contactType);
     fixture.detectChanges();
     return fixture;
   }

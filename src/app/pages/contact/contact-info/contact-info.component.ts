@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 
@@ -11,7 +10,7 @@ import { ContactDetails } from '../../../registry/contacts/contacts.models';
 import { ContactService } from '../../../registry/contacts/contact.service';
 import { ComboOption } from '../../../registry/lookups/common.models';
 import { CommonService } from '../../../registry/lookups/common.service';
-import { ContactType, isContactType } from '../contact-type';
+import { ContactType } from '../contact-type';
 
 const TEXT_GET_CONTACT = 'contact.modals.errors.text_get_contact';
 const TEXT_GET_ZONES = 'contact.modals.errors.text_get_zones';
@@ -23,6 +22,7 @@ const TEXT_GET_ZONES = 'contact.modals.errors.text_get_zones';
   templateUrl: './contact-info.component.html',
   styleUrl: './contact-info.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-contact-type]': 'contactType()' },
 })
 export class ContactInfoComponent implements OnInit {
   private readonly contacts = inject(ContactService);
@@ -31,7 +31,7 @@ export class ContactInfoComponent implements OnInit {
   private readonly snackBar = inject(SnackBarService);
   private readonly translate = inject(TranslateService);
 
-  protected readonly contactType: ContactType;
+  readonly contactType = input.required<ContactType>();
   /** Null until the zone list has arrived (and after it failed). */
   protected readonly zones = signal<readonly ComboOption[] | null>(null);
   protected readonly chosenZone = signal<string | null>(null);
@@ -43,8 +43,6 @@ export class ContactInfoComponent implements OnInit {
   private reads = new Subscription();
 
   constructor() {
-    const type: unknown = inject(ActivatedRoute).snapshot.data['contactType'];
-    this.contactType = isContactType(type) ? type : 'office';
     this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => {
       this.chosenZone.set(null);
       this.contact.set(null);
@@ -68,12 +66,12 @@ export class ContactInfoComponent implements OnInit {
 
   private load(): void {
     const generation = this.newGeneration();
-    if (this.contactType === 'office') {
+    if (this.contactType() === 'office') {
       this.readContact(generation, this.contacts.getContactOffice(), TEXT_GET_CONTACT);
       return;
     }
     const zones =
-      this.contactType === 'national'
+      this.contactType() === 'national'
         ? this.lookups.getNationalZones()
         : this.lookups.getInternationalZones();
     this.reads.add(
@@ -108,7 +106,7 @@ export class ContactInfoComponent implements OnInit {
       return;
     }
     const fallback =
-      this.contactType === 'international'
+      this.contactType() === 'international'
         ? this.contacts.getContactInternationalOffice()
         : this.contacts.getContactOffice();
     this.reads.add(

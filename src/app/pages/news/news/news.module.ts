@@ -4,7 +4,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
 
 import { SharedModule } from '../../../shared/shared.module';
 import { NewsPageRoutingModule } from './news-routing.module';
@@ -16,7 +15,6 @@ import { NewsPage } from './news.page';
     NewsPageRoutingModule,
     SharedModule,
     RouterLink,
-    IonRouterLink,
     IonCard,
     IonCardHeader,
     IonCardTitle,

@@ -46,6 +46,10 @@ export class NewsPage {
     });
   }
 
+  protected open(item: NewsItem): void {
+    void this.router.navigate(this.articleLink(item.id));
+  }
+
   ionViewWillLeave(): void {
     this.read?.unsubscribe();
   }
