@@ -7,7 +7,9 @@ import { actions as allActions } from './actions';
 import { BodyTooLargeError, bodyForLog, decodeBody, readBody } from './body';
 import { CONTROL_PREFIX, REGISTRY_HOST, REGISTRY_PORT } from './contract';
 import { serveControl } from './control';
+import { serveNewsPicture } from './actions/noticias';
 import { serveOutside } from './outside';
+import { serveStore } from './stores';
 import { samplePhotos } from './photos';
 import { langFrom, t, type Lang } from './i18n';
 import { bytesReply, errorReply, invalidField, jsonReply, methodNotAllowed, notFound } from './reply';
@@ -210,7 +212,7 @@ async function serve(
     return;
   }
   const lang = langFrom(req.headers['accept-language']);
-  const { pathname } = new URL(req.url ?? '/', 'http://registry.invalid');
+  const { pathname, searchParams } = new URL(req.url ?? '/', 'http://registry.invalid');
   let raw: Buffer;
   try {
     raw = await readBody(req);
@@ -219,7 +221,11 @@ async function serve(
     send(res, errorReply(413, { '00': t(lang, 'bodyTooLarge') }));
     return;
   }
-  const outside = serveOutside(state, pathname, req.method ?? '', raw);
+  const method = req.method ?? '';
+  const outside =
+    serveOutside(state, pathname, method, raw) ??
+    serveNewsPicture(pathname, method) ??
+    serveStore(pathname, searchParams, method);
   if (outside) {
     send(res, outside);
   } else if (pathname.startsWith(API_PREFIX)) {

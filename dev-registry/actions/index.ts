@@ -2,10 +2,12 @@ import type { Action } from '../action';
 import { authActions } from './auth';
 import { comunActions } from './comun';
 import { consanguinidadActions } from './consanguinidad';
+import { contactosActions } from './contactos';
 import { ejemplaresActions } from './ejemplares';
 import { ganaderiasActions } from './ganaderias';
 import { genomicaActions } from './genomica';
 import { imagenesActions } from './imagenes';
+import { noticiasActions } from './noticias';
 import { usuariosActions } from './usuarios';
 import { valoracionesActions } from './valoraciones';
 
@@ -20,4 +22,6 @@ export const actions: readonly Action[] = [
   ...valoracionesActions,
   ...consanguinidadActions,
   ...genomicaActions,
+  ...noticiasActions,
+  ...contactosActions,
 ];

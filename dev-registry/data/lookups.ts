@@ -118,6 +118,7 @@ export const NATIONAL_ZONES: readonly LookupEntry[] = [
   { clave: 'ZN04', text: { es: 'Zona Levante', en: 'Eastern zone' } },
   { clave: 'ZN05', text: { es: 'Zona Sur', en: 'Southern zone' } },
   { clave: 'ZN06', text: { es: 'Islas', en: 'Islands' } },
+  { clave: 'ZN07', text: { es: 'Ceuta y Melilla', en: 'Ceuta and Melilla' } },
 ];
 
 export const INTERNATIONAL_ZONES: readonly LookupEntry[] = [
@@ -127,6 +128,7 @@ export const INTERNATIONAL_ZONES: readonly LookupEntry[] = [
   { clave: 'ZI04', text: { es: 'Sudamérica', en: 'South America' } },
   { clave: 'ZI05', text: { es: 'Asia y Oceanía', en: 'Asia and Oceania' } },
   { clave: 'ZI06', text: { es: 'África y Oriente Próximo', en: 'Africa and the Near East' } },
+  { clave: 'ZI07', text: { es: 'Otros países', en: 'Other countries' } },
 ];
 
 /** Score bands of the assessments; no screen reads them. */

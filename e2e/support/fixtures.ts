@@ -1,16 +1,21 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
+import { environment } from '../../src/environments/environment.local';
 import { RegistryControl } from './registry';
 import { REGISTRY_URL } from './urls';
 
 export { expect };
 export type { LoggedRequest, RegistryFault } from './registry';
 
+/** The local build's stand-in for the rating prompt's random draw (a number in [0, 1)). */
+export const RATE_APP_RANDOM_KEY = environment.rateAppRandomKey ?? '';
+
 interface TestFixtures {
   /** Console errors whose text matches this do not fail the test (they are noted in the report). */
   allowedConsoleErrors: RegExp | null;
   resetRegistry: undefined;
   failOnConsoleErrors: undefined;
+  quietRatePrompt: undefined;
 }
 
 interface WorkerFixtures {
@@ -32,6 +37,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   resetRegistry: [
     async ({ registry }, use) => {
       await registry.reset();
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+
+  // Fixes the rating prompt's draw above its chance, so that no test meets the prompt by chance
+  // after its fifth start; the prompt's own tests set the draw they need.
+  quietRatePrompt: [
+    async ({ context }, use) => {
+      await context.addInitScript((key) => {
+        try {
+          if (localStorage.getItem(key) === null) localStorage.setItem(key, '0.99');
+        } catch {
+          // A page without storage (about:blank) starts no app.
+        }
+      }, RATE_APP_RANDOM_KEY);
       await use(undefined);
     },
     { auto: true },

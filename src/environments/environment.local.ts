@@ -9,6 +9,17 @@ export const environment: Environment = {
   analyticsRecorderUrl: 'http://127.0.0.1:4300/__analytics',
   // The development registry's stand-in of the reCAPTCHA script.
   recaptchaScriptUrl: 'http://127.0.0.1:4300/recaptcha/api.js',
+  officeMapUrl: 'https://maps.google.com/?q=Asociaci%C3%B3n+Velmora',
+  internationalOfficeEmails: ['international@velmora.example', 'export@velmora.example'],
+  exportProjectDomain: 'www.tovanda.example',
+  // The development registry's stand-ins of the two stores.
+  stores: {
+    androidAppId: 'org.velmora.studbook',
+    iosAppId: '0000000000',
+    playStorePage: 'http://127.0.0.1:4300/store/play/details',
+    appStorePage: 'http://127.0.0.1:4300/store/apple/app',
+  },
+  rateAppRandomKey: 'velmora.test.rateAppRandom',
   associationWebUrl: 'https://www.velmora.example',
   competitionsUrl: 'https://competiciones.velmora.example',
 };

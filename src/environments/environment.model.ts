@@ -11,6 +11,30 @@ export interface Environment {
   readonly associationWebUrl: string;
   /** The association's competitions web site. */
   readonly competitionsUrl: string;
+  /** A map of the main office, opened from its address. */
+  readonly officeMapUrl: string;
+  /** The two e-mail addresses of the association's international office. */
+  readonly internationalOfficeEmails: readonly [string, string];
+  /** The export project's web domain, shown and linked on the contact screen. */
+  readonly exportProjectDomain: string;
+  /** The app's store pages, where the rating prompt sends the user. */
+  readonly stores: StorePages;
+  /**
+   * Local builds only: a browser-storage key whose number, when set, stands in for the rating
+   * prompt's random draw, so that browser tests can fix it.
+   */
+  readonly rateAppRandomKey?: string;
   /** Browser builds only: where analytics reports are posted as JSON; unset means they go nowhere. */
   readonly analyticsRecorderUrl?: string;
+}
+
+export interface StorePages {
+  /** The Android application id in the Play store. */
+  readonly androidAppId: string;
+  /** The numeric App Store id. */
+  readonly iosAppId: string;
+  /** Opened with `?id=<androidAppId>&reviewId=0`. */
+  readonly playStorePage: string;
+  /** Opened with `/id<iosAppId>?action=write-review`. */
+  readonly appStorePage: string;
 }

@@ -8,6 +8,15 @@ export const environment: Environment = {
   acceptConditionsTime: 14400,
   recaptchaSiteKey: '0000000000000000000000000000000000000000',
   recaptchaScriptUrl: 'https://www.google.com/recaptcha/api.js',
+  officeMapUrl: 'https://maps.google.com/?q=Asociaci%C3%B3n+Velmora',
+  internationalOfficeEmails: ['international@velmora.example', 'export@velmora.example'],
+  exportProjectDomain: 'www.tovanda.example',
+  stores: {
+    androidAppId: 'org.velmora.studbook',
+    iosAppId: '0000000000',
+    playStorePage: 'market://details',
+    appStorePage: 'itms-apps://itunes.apple.com/app',
+  },
   associationWebUrl: 'https://www.velmora.example',
   competitionsUrl: 'https://competiciones.velmora.example',
 };

@@ -2,10 +2,9 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from '../../core/routing/auth.guard';
-import { ContactTabPage } from './contact-tab/contact-tab.page';
+import { ContactTabRouteComponent } from './contact-tab-route.component';
+import { ContactType } from './contact-type';
 import { ContactPage } from './contact.page';
-
-export type ContactType = 'office' | 'national' | 'international';
 
 export const CONTACT_ROUTES: Routes = [
   { path: '', redirectTo: 'tabs/office', pathMatch: 'full' },
@@ -14,15 +13,19 @@ export const CONTACT_ROUTES: Routes = [
     component: ContactPage,
     canActivate: [AuthGuard],
     children: [
-      { path: 'office', component: ContactTabPage, data: { contactType: 'office' satisfies ContactType } },
+      {
+        path: 'office',
+        component: ContactTabRouteComponent,
+        data: { contactType: 'office' satisfies ContactType },
+      },
       {
         path: 'national',
-        component: ContactTabPage,
+        component: ContactTabRouteComponent,
         data: { contactType: 'national' satisfies ContactType },
       },
       {
         path: 'international',
-        component: ContactTabPage,
+        component: ContactTabRouteComponent,
         data: { contactType: 'international' satisfies ContactType },
       },
       { path: '', redirectTo: 'office', pathMatch: 'full' },

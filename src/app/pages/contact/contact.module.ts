@@ -1,14 +1,38 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { RouterOutlet } from '@angular/router';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
-import { LIST_PAGE_IMPORTS } from '../../shared/page-imports';
 import { SharedModule } from '../../shared/shared.module';
-import { ContactTabPage } from './contact-tab/contact-tab.page';
+import { ContactColComponent } from './contact-col/contact-col.component';
+import { ContactGridComponent } from './contact-grid/contact-grid.component';
+import { ContactInfoComponent } from './contact-info/contact-info.component';
 import { ContactPageRoutingModule } from './contact-routing.module';
+import { ContactTabRouteComponent } from './contact-tab-route.component';
 import { ContactPage } from './contact.page';
 
 @NgModule({
-  declarations: [ContactPage, ContactTabPage],
-  imports: [ContactPageRoutingModule, SharedModule, ...LIST_PAGE_IMPORTS, IonRouterOutlet],
+  declarations: [
+    ContactPage,
+    ContactTabRouteComponent,
+    ContactInfoComponent,
+    ContactGridComponent,
+    ContactColComponent,
+  ],
+  imports: [
+    ContactPageRoutingModule,
+    SharedModule,
+    NgTemplateOutlet,
+    RouterOutlet,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+  ],
 })
 export class ContactPageModule {}

@@ -42,7 +42,14 @@ describe('SafeHtmlPipe', () => {
     expect(html).not.toContain('onclick');
     const link = out.querySelectorAll('a')[1];
     expect(link?.textContent).toBe('bad');
-    expect(link?.getAttribute('href')).not.toMatch(/^\s*javascript:/i);
+    expect(link?.hasAttribute('href')).toBe(false);
+    expect(html).not.toContain('javascript:');
+    expect(html).not.toContain('unsafe:');
+  });
+
+  it('keeps a text that only reads like a refused address', () => {
+    const html = pipe.transform('<p title="x">say unsafe:"hi" and href="unsafe:x"</p>');
+    expect(parse(html).textContent).toBe('say unsafe:"hi" and href="unsafe:x"');
   });
 
   it.each([null, undefined, ''])('gives an empty text for %o', (value) => {

@@ -3,6 +3,7 @@ import type { ModalOptions } from '@ionic/core/components';
 
 import { AlertDialogData, AlertDialogOptions, AlertDialogResult } from '../alert-dialog/alert-dialog.model';
 import { DialogComponentType, DialogService, OpenDialog } from '../dialog.service';
+import { KitAlertOptions, KitAlertService } from '../kit-alert.service';
 import { ModalOpener } from '../modal-opener';
 import { SnackBarService } from '../snack-bar.service';
 
@@ -187,6 +188,25 @@ export class FakeSnackBar implements Pick<SnackBarService, keyof SnackBarService
   }
 }
 
+/** Records each UI-kit alert instead of showing it; `press` answers the last one as a user would. */
+@Injectable()
+export class FakeKitAlert implements Pick<KitAlertService, keyof KitAlertService> {
+  readonly shown: KitAlertOptions[] = [];
+
+  async present(options: KitAlertOptions): Promise<void> {
+    this.shown.push(options);
+  }
+
+  /** Runs the handler of the button with this caption on the alert shown last. */
+  async press(text: string): Promise<void> {
+    const button = this.shown.at(-1)?.buttons.find((candidate) => candidate.text === text);
+    if (!button) {
+      throw new Error(`No alert button "${text}"`);
+    }
+    await button.handler();
+  }
+}
+
 /**
  * The overlay fakes in place of the real services; the test reads them with
  * `TestBed.inject(FakeDialogService)` and so on.
@@ -199,5 +219,7 @@ export function provideOverlayFakes(): Provider[] {
     { provide: ModalOpener, useExisting: FakeModalOpener },
     FakeSnackBar,
     { provide: SnackBarService, useExisting: FakeSnackBar },
+    FakeKitAlert,
+    { provide: KitAlertService, useExisting: FakeKitAlert },
   ];
 }

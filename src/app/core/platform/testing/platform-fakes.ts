@@ -8,6 +8,7 @@ import { FileSharing, SharedFile } from '../file-sharing';
 import { HardwareBackButton } from '../hardware-back-button';
 import { KeyValueStore } from '../key-value-store';
 import { NetworkStatus } from '../network-status';
+import { OutsideLinks } from '../outside-links';
 import { PhotoPicker } from '../photo-picker';
 import { ProtectedStore } from '../protected-store';
 import { Orientation, ScreenOrientationControl } from '../screen-orientation';
@@ -249,6 +250,19 @@ export class FakeHardwareBackButton extends HardwareBackButton {
   }
 }
 
+/** Keeps every address opened outside the app; `failWith` makes later opens reject. */
+export class FakeOutsideLinks extends OutsideLinks {
+  readonly opened: string[] = [];
+  failWith: Error | null = null;
+
+  async open(url: string): Promise<void> {
+    if (this.failWith) {
+      throw this.failWith;
+    }
+    this.opened.push(url);
+  }
+}
+
 export interface PlatformFakes {
   preferences: FakeKeyValueStore;
   protectedStore: FakeKeyValueStore;
@@ -264,6 +278,7 @@ export interface PlatformFakes {
   sharing: FakeFileSharing;
   backButton: FakeHardwareBackButton;
   photoPicker: FakePhotoPicker;
+  outsideLinks: FakeOutsideLinks;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -282,6 +297,7 @@ export function createPlatformFakes(): PlatformFakes {
     sharing: new FakeFileSharing(),
     backButton: new FakeHardwareBackButton(),
     photoPicker: new FakePhotoPicker(),
+    outsideLinks: new FakeOutsideLinks(),
   };
 }
 
@@ -301,5 +317,6 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
     { provide: FileSharing, useValue: fakes.sharing },
     { provide: HardwareBackButton, useValue: fakes.backButton },
     { provide: PhotoPicker, useValue: fakes.photoPicker },
+    { provide: OutsideLinks, useValue: fakes.outsideLinks },
   ];
 }
