@@ -210,7 +210,8 @@ async function serve(
     return;
   }
   const lang = langFrom(req.headers['accept-language']);
-  const { pathname } = new URL(req.url ?? '/', 'http://registry.invalid');
+  const url = new URL(req.url ?? '/', 'http://registry.invalid');
+  const { pathname } = url;
   let raw: Buffer;
   try {
     raw = await readBody(req);
@@ -219,7 +220,7 @@ async function serve(
     send(res, errorReply(413, { '00': t(lang, 'bodyTooLarge') }));
     return;
   }
-  const outside = serveOutside(state, pathname, req.method ?? '', raw);
+  const outside = serveOutside(state, url, req.method ?? '', raw, lang);
   if (outside) {
     send(res, outside);
   } else if (pathname.startsWith(API_PREFIX)) {

@@ -6,6 +6,7 @@ import { ejemplaresActions } from './ejemplares';
 import { ganaderiasActions } from './ganaderias';
 import { genomicaActions } from './genomica';
 import { imagenesActions } from './imagenes';
+import { pagosActions } from './pagos';
 import { usuariosActions } from './usuarios';
 import { valoracionesActions } from './valoraciones';
 
@@ -20,4 +21,5 @@ export const actions: readonly Action[] = [
   ...valoracionesActions,
   ...consanguinidadActions,
   ...genomicaActions,
+  ...pagosActions,
 ];

@@ -11,4 +11,7 @@ export const environment: Environment = {
   recaptchaScriptUrl: 'http://127.0.0.1:4300/recaptcha/api.js',
   associationWebUrl: 'https://www.velmora.example',
   competitionsUrl: 'https://competiciones.velmora.example',
+  // The development registry's stand-ins of PayPal's checkout pages, on another loopback origin.
+  payPalLiveUrl: 'http://localhost:4300/paypal/live',
+  payPalSandboxUrl: 'http://localhost:4300/paypal/sandbox',
 };

@@ -11,6 +11,10 @@ export interface Environment {
   readonly associationWebUrl: string;
   /** The association's competitions web site. */
   readonly competitionsUrl: string;
+  /** PayPal's live checkout site (scheme and host, maybe a path); "/checkoutnow" is added to it. */
+  readonly payPalLiveUrl: string;
+  /** PayPal's sandbox checkout site, as `payPalLiveUrl`. */
+  readonly payPalSandboxUrl: string;
   /** Browser builds only: where analytics reports are posted as JSON; unset means they go nowhere. */
   readonly analyticsRecorderUrl?: string;
 }

@@ -10,4 +10,6 @@ export const environment: Environment = {
   recaptchaScriptUrl: 'https://www.google.com/recaptcha/api.js',
   associationWebUrl: 'https://www.velmora.example',
   competitionsUrl: 'https://competiciones.velmora.example',
+  payPalLiveUrl: 'https://www.paypal.com',
+  payPalSandboxUrl: 'https://www.sandbox.paypal.com',
 };

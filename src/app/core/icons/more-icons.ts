@@ -15,6 +15,8 @@ import info from '@material-symbols/svg-400/outlined/info.svg';
 import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
 import list from '@material-symbols/svg-400/outlined/list.svg';
 import moreVert from '@material-symbols/svg-400/outlined/more_vert.svg';
+import remove from '@material-symbols/svg-400/outlined/remove.svg';
+import settings from '@material-symbols/svg-400/outlined/settings.svg';
 import share from '@material-symbols/svg-400/outlined/share.svg';
 import star from '@material-symbols/svg-400/outlined/star.svg';
 
@@ -39,6 +41,8 @@ export const MORE_ICONS = {
   keyboard_arrow_down: { outlined: keyboardArrowDown },
   list: { outlined: list },
   more_vert: { outlined: moreVert },
+  remove: { outlined: remove },
+  settings: { outlined: settings },
   share: { outlined: share },
   star: { outlined: star },
 } satisfies IconFiles;

@@ -6,14 +6,17 @@ import { DeviceLanguage } from '../device-language';
 import { DocumentsFolder } from '../documents-folder';
 import { FileSharing, SharedFile } from '../file-sharing';
 import { HardwareBackButton } from '../hardware-back-button';
+import { SystemBrowser, WebViewBrowser } from '../in-app-browser';
 import { KeyValueStore } from '../key-value-store';
 import { NetworkStatus } from '../network-status';
+import { PdfPreview } from '../pdf-preview';
 import { PhotoPicker } from '../photo-picker';
 import { ProtectedStore } from '../protected-store';
 import { Orientation, ScreenOrientationControl } from '../screen-orientation';
 import { SoftKeyboard } from '../soft-keyboard';
 import { SplashScreenControl } from '../splash-screen';
 import { StatusBarControl } from '../status-bar';
+import { FakeSystemBrowser, FakeWebViewBrowser } from './in-app-browser-fakes';
 import { FakePhotoPicker } from './photo-picker-fake';
 
 /**
@@ -146,6 +149,19 @@ export class FakeDocumentsFolder extends DocumentsFolder {
   }
 }
 
+/** Keeps each document shown; `failWith` makes later previews reject. */
+export class FakePdfPreview extends PdfPreview {
+  readonly shown: { fileName: string; base64: string }[] = [];
+  failWith: Error | null = null;
+
+  async show(fileName: string, base64: string): Promise<void> {
+    if (this.failWith) {
+      throw this.failWith;
+    }
+    this.shown.push({ fileName, base64 });
+  }
+}
+
 /** Keeps what was shared, under the cleaned name; `failWith` makes later shares reject. */
 export class FakeFileSharing extends FileSharing {
   readonly shared: { fileName: string; file: SharedFile }[] = [];
@@ -264,6 +280,9 @@ export interface PlatformFakes {
   sharing: FakeFileSharing;
   backButton: FakeHardwareBackButton;
   photoPicker: FakePhotoPicker;
+  pdfPreview: FakePdfPreview;
+  webViewBrowser: FakeWebViewBrowser;
+  systemBrowser: FakeSystemBrowser;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -282,6 +301,9 @@ export function createPlatformFakes(): PlatformFakes {
     sharing: new FakeFileSharing(),
     backButton: new FakeHardwareBackButton(),
     photoPicker: new FakePhotoPicker(),
+    pdfPreview: new FakePdfPreview(),
+    webViewBrowser: new FakeWebViewBrowser(),
+    systemBrowser: new FakeSystemBrowser(),
   };
 }
 
@@ -301,5 +323,8 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
     { provide: FileSharing, useValue: fakes.sharing },
     { provide: HardwareBackButton, useValue: fakes.backButton },
     { provide: PhotoPicker, useValue: fakes.photoPicker },
+    { provide: PdfPreview, useValue: fakes.pdfPreview },
+    { provide: WebViewBrowser, useValue: fakes.webViewBrowser },
+    { provide: SystemBrowser, useValue: fakes.systemBrowser },
   ];
 }
