@@ -88,7 +88,7 @@ export function horsesAmountRequiredValidator(
 export class AddServiceDialogComponent {
   static readonly titleKey = 'payments.labels.add_service';
 
-  private readonly modal = inject(IonModalToken);
+  private readonly modalElement = inject(IonModalToken);
   private readonly payments = inject(PaymentsService);
   private readonly lookups = inject(CommonService);
   private readonly dialogs = inject(DialogService);
@@ -206,7 +206,7 @@ export class AddServiceDialogComponent {
     this.addServiceForm.disable();
     try {
       const cart = await firstValueFrom(this.payments.addService(request));
-      void this.modal.dismiss(cart);
+      void this.modalElement.dismiss(cart);
     } catch (failure: unknown) {
       await this.dialogs.openFailure(
         failure,
@@ -244,7 +244,7 @@ export class AddServiceDialogComponent {
   }
 
   closeDialog(): void {
-    void this.modal.dismiss(undefined);
+    void this.modalElement.dismiss(undefined);
   }
 
   private serviceByKey(key: unknown): ServiceOption | undefined {

@@ -49,7 +49,7 @@ export async function savePaymentPdf(
 export class PaymentReceiptDialogComponent implements OnInit {
   static readonly titleKey = 'payments.labels.payment_receipt';
 
-  private readonly modal = inject(IonModalToken);
+  private readonly modalElement = inject(IonModalToken);
   private readonly payments = inject(PaymentsService);
   private readonly dialogs = inject(DialogService);
   private readonly snackBar = inject(SnackBarService);
@@ -111,6 +111,6 @@ export class PaymentReceiptDialogComponent implements OnInit {
   }
 
   closeDialog(): void {
-    void this.modal.dismiss(undefined);
+    void this.modalElement.dismiss(undefined);
   }
 }

@@ -58,7 +58,7 @@ export function transferLanguages(current: string | null): string[] {
 export class TransferDetailsDialogComponent implements OnInit {
   static readonly titleKey = 'payments.labels.transfer_order_concluded';
 
-  private readonly modal = inject(IonModalToken);
+  private readonly modalElement = inject(IonModalToken);
   private readonly payments = inject(PaymentsService);
   private readonly dialogs = inject(DialogService);
   private readonly snackBar = inject(SnackBarService);
@@ -110,6 +110,6 @@ export class TransferDetailsDialogComponent implements OnInit {
   }
 
   closeDialog(result?: 'close'): void {
-    void this.modal.dismiss(result);
+    void this.modalElement.dismiss(result);
   }
 }
