@@ -114,9 +114,12 @@ export class ServicesPage {
   async loadCart(): Promise<void> {
     const generation = ++this.loadGeneration;
     const code = this.farmCode();
+    const current = (): boolean => generation === this.loadGeneration;
     const loaded =
-      (await this.loadFarmShoppingCart(code, generation)) && (await this.loadFarmServices(code, generation));
-    if (!loaded && generation === this.loadGeneration) {
+      (await this.loadFarmShoppingCart(code, generation)) &&
+      current() &&
+      (await this.loadFarmServices(code, generation));
+    if (!loaded && current()) {
       this.services.set(EMPTY_SERVICES);
       this.shoppingCart.set(EMPTY_CART);
     }
