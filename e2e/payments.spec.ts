@@ -39,6 +39,14 @@ const TEXTS = {
     removeTitle: '¿Seguro que quiere quitar el servicio?',
     addPayment: 'Añadir pago',
     cartError: 'Error al cargar la cesta',
+    selectService: 'Seleccione el servicio',
+    urgentTitle: 'Servicios URGENTES',
+    remember: 'Recuerde',
+    accept: 'Aceptar',
+    seeFees: 'Ver tarifas',
+    descriptionRequired: 'La descripción es obligatoria.',
+    amountRequired: 'Importe obligatorio.',
+    cancel: 'Cancelar',
   },
   en: {
     locale: 'en-GB',
@@ -71,6 +79,14 @@ const TEXTS = {
     removeTitle: 'Are you sure you want to remove the service?',
     addPayment: 'Add Payment',
     cartError: 'Failure when loading the shopping cart',
+    selectService: 'Select Service',
+    urgentTitle: 'URGENT Services',
+    remember: 'Remember',
+    accept: 'Accept',
+    seeFees: 'See Fees',
+    descriptionRequired: 'Description is required.',
+    amountRequired: 'Amount Due Required.',
+    cancel: 'Cancel',
   },
 } as const;
 
@@ -213,6 +229,65 @@ for (const lang of ['es', 'en'] as const) {
       await state(page, `${lang}-after-card`);
     });
 
+    test('the add-service dialog: an other service, an urgent per-horse service and the 619 advice', async ({
+      page,
+      registry,
+    }) => {
+      await openShop(page);
+      await applyCode(page, PaymentFarms.national, t);
+      await expect(cards(page)).toHaveCount(3);
+      await shop(page).getByRole('button', { name: t.addService }).click();
+      const dialog = page.locator('ion-modal app-add-service-dialog');
+      await expect(dialog.getByRole('button', { name: t.seeFees })).toBeVisible();
+      await state(page, `${lang}-add-service`);
+
+      const choose = async (prefix: string): Promise<void> => {
+        await dialog.locator('ion-select[name="claveServicio"]').click();
+        const popover = page.locator('ion-popover');
+        await popover.locator('ion-item').filter({ hasText: prefix }).first().click();
+        await expect(popover).toHaveCount(0);
+      };
+
+      await choose('218');
+      await dialog.getByRole('button', { name: t.addPayment }).click();
+      await expect(dialog).toContainText(t.descriptionRequired);
+      await expect(dialog).toContainText(t.amountRequired);
+      await state(page, `${lang}-add-other-invalid`);
+      await dialog.locator('ion-textarea[name="descripcion"] textarea').fill('Copia   «certificada» / 2');
+      await dialog.locator('ion-input[name="importe"] input').fill('35');
+      await expect(dialog.locator('.price')).toContainText('35 €');
+
+      await choose('101');
+      await expect(dialog.locator('ion-textarea')).toHaveCount(0);
+      await dialog.locator('ion-button.plus').click();
+      await dialog.locator('.urgent ion-checkbox').click();
+      await expect(alertDialog(page)).toContainText(t.urgentTitle);
+      await state(page, `${lang}-add-urgent-advice`);
+      await alertDialog(page).getByRole('button', { name: t.close }).click();
+      await expect(dialog.locator('.price')).toContainText('130 €');
+      await state(page, `${lang}-add-urgent`);
+      await dialog.getByRole('button', { name: t.addPayment }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(4);
+      const added = (await calls(registry, 'AgregarPagoServicio')).at(-1);
+      expect(added).toEqual({
+        claveServicio: 'SV101',
+        numEjemplares: 2,
+        servicioUrgente: true,
+        codGanadero: PaymentFarms.national,
+        claveCestaCompra: expect.any(String),
+      });
+
+      await shop(page).getByRole('button', { name: t.addService }).click();
+      await choose('619');
+      await dialog.getByRole('button', { name: t.addPayment }).click();
+      await expect(alertDialog(page)).toContainText(t.remember);
+      await state(page, `${lang}-619-advice`);
+      await alertDialog(page).getByRole('button', { name: t.accept }).click();
+      await expect(cards(page)).toHaveCount(5);
+      await expect(shop(page).locator('.total')).toHaveText(`${t.total}: 242 €`);
+    });
+
     test('a refused card payment closes the cart again; a Bizum payment then succeeds', async ({
       page,
       registry,
@@ -320,6 +395,20 @@ test.describe('services shop faults (es)', () => {
     await expect.poll(async () => (await calls(registry, 'CerrarCestaCompra')).length).toBe(2);
     expect(await events(registry, 'payment_success')).toHaveLength(0);
     await expect(alertDialog(page)).toHaveCount(0);
+  });
+
+  test('the urgent-service conditions open as a PDF without ticking the box', async ({ page, context }) => {
+    await openShop(page);
+    await applyCode(page, PaymentFarms.national, t);
+    const checkbox = shop(page).locator('.us-terms ion-checkbox');
+    await expect(checkbox).toBeVisible();
+    const popup = context.waitForEvent('page');
+    await shop(page).locator('.us-terms .terms-link').click();
+    const preview = await popup;
+    expect(preview.url()).toMatch(/^blob:/);
+    await preview.close();
+    await expect(checkbox).not.toHaveClass(/checkbox-checked/);
+    await expect(shop(page).getByRole('button', { name: t.closeCart })).toBeDisabled();
   });
 
   test('a cart the server refuses to close stays open with its error', async ({ page, registry }) => {

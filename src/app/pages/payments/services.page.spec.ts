@@ -183,6 +183,25 @@ describe('ServicesPage', () => {
     expect(page.farmCode()).toBe('27000004');
   });
 
+  it('a language change keeps the code, clears the method and reloads; before any code it does nothing', async () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.use('en');
+    await flushPromises();
+    expect(requests('ObtenerCestaCompra')).toHaveLength(0);
+
+    await apply('19000001', closedCart());
+    page['choosePaymentMethod']('paypal');
+    translate.use('es');
+    await flushPromises();
+    expect(page.paymentMethod()).toBeUndefined();
+    const reload = backend.expectOne(`${API}/Pagos/ObtenerCestaCompra`);
+    expect(reload.request.body).toEqual({ codGanadero: '19000001' });
+    reload.flush(openCart());
+    await flushPromises(10);
+    await answer('ObtenerServiciosDisponibles', SERVICES);
+    expect(page.cartClosed()).toBe(false);
+  });
+
   it('a failed services load leaves both placeholders', async () => {
     page['farmForm'].controls.farmCode.setValue('19000001');
     page.onSubmitFarm();
