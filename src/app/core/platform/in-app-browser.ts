@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { deferredService } from './deferred-service';
 
 /** How the web-view browser looks and behaves; the phone's plugin reads it, the browser build its caption. */
 export interface WebViewBrowserOptions {
@@ -47,77 +47,17 @@ export abstract class SystemBrowser {
   abstract removeAllListeners(): Promise<void>;
 }
 
-/** Loaded on first use: only the payment flows open a browser. */
-const loadNative = () => import('./capacitor-in-app-browser');
-const loadFrame = () => import('./frame-browser');
-
-/** Forwards to the implementation once its code has arrived. */
-class DeferredWebViewBrowser extends WebViewBrowser {
-  private browser: Promise<WebViewBrowser> | null = null;
-
-  constructor(private readonly load: () => Promise<WebViewBrowser>) {
-    super();
-  }
-
-  open(url: string, options: WebViewBrowserOptions): Promise<void> {
-    return this.get().then((b) => b.open(url, options));
-  }
-  onNavigationCompleted(listener: (url: string) => void): Promise<void> {
-    return this.get().then((b) => b.onNavigationCompleted(listener));
-  }
-  onClosed(listener: () => void): Promise<void> {
-    return this.get().then((b) => b.onClosed(listener));
-  }
-  close(): Promise<void> {
-    return this.get().then((b) => b.close());
-  }
-  removeAllListeners(): Promise<void> {
-    return this.get().then((b) => b.removeAllListeners());
-  }
-
-  private get(): Promise<WebViewBrowser> {
-    this.browser ??= this.load();
-    return this.browser;
-  }
-}
-
-class DeferredSystemBrowser extends SystemBrowser {
-  private browser: Promise<SystemBrowser> | null = null;
-
-  constructor(private readonly load: () => Promise<SystemBrowser>) {
-    super();
-  }
-
-  open(url: string, target: '_blank', options: string): Promise<void> {
-    return this.get().then((b) => b.open(url, target, options));
-  }
-  onLoadStart(listener: (url: string | undefined) => void): Promise<void> {
-    return this.get().then((b) => b.onLoadStart(listener));
-  }
-  onExit(listener: () => void): Promise<void> {
-    return this.get().then((b) => b.onExit(listener));
-  }
-  close(): Promise<void> {
-    return this.get().then((b) => b.close());
-  }
-  removeAllListeners(): Promise<void> {
-    return this.get().then((b) => b.removeAllListeners());
-  }
-
-  private get(): Promise<SystemBrowser> {
-    this.browser ??= this.load();
-    return this.browser;
-  }
-}
+// Loaded on first use: only the payment flows open a browser.
+const BROWSER_METHODS = ['open', 'close', 'removeAllListeners'] as const;
 
 export function webViewBrowserFactory(): WebViewBrowser {
-  return Capacitor.isNativePlatform()
-    ? new DeferredWebViewBrowser(() => loadNative().then((m) => new m.CapacitorWebViewBrowser()))
-    : new DeferredWebViewBrowser(() => loadFrame().then((m) => new m.FrameWebViewBrowser()));
+  return deferredService<WebViewBrowser>([...BROWSER_METHODS, 'onNavigationCompleted', 'onClosed'], () =>
+    import('./browsers').then((m) => m.createWebViewBrowser()),
+  );
 }
 
 export function systemBrowserFactory(): SystemBrowser {
-  return Capacitor.isNativePlatform()
-    ? new DeferredSystemBrowser(() => loadNative().then((m) => new m.CapacitorSystemBrowser()))
-    : new DeferredSystemBrowser(() => loadFrame().then((m) => new m.FrameSystemBrowser()));
+  return deferredService<SystemBrowser>([...BROWSER_METHODS, 'onLoadStart', 'onExit'], () =>
+    import('./browsers').then((m) => m.createSystemBrowser()),
+  );
 }
