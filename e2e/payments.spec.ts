@@ -99,6 +99,13 @@ const overlay = (page: Page): Locator => page.locator('.app-frame-browser');
 const frame = (page: Page): FrameLocator => page.frameLocator('.app-frame-browser iframe');
 
 async function state(page: Page, name: string): Promise<void> {
+  // A dialog still fading in is neither what the user reads nor what axe should judge.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-modal')].every((modal) => {
+      const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+      return !wrapper || getComputedStyle(wrapper).opacity === '1';
+    }),
+  );
   await shot(page, `payments/${name}`);
   await expectNoSeriousA11yViolations(page, name);
 }
