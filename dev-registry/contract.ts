@@ -113,3 +113,35 @@ export const PedigreeSamples = {
   /** Foal of the full siblings' foal and the half siblings' foal. */
   deeperFoal: { name: 'Dalia del Tejar', consanguinidad: 0.25, indiceComplete: 1 },
 } as const;
+
+/**
+ * The stud-farm codes of the services shop. Any other code is unknown to the registry: its cart read
+ * is refused.
+ */
+export const PaymentFarms = {
+  /** National: a cart with an other service (218), an urgent line and a line without a horse count. */
+  national: '19000001',
+  /** International: a cart with a change of name (607). */
+  international: '27000004',
+  /** A national code whose services list is empty, with an empty cart. */
+  withoutServices: '19000009',
+  /** A cart already closed, waiting for its payment. */
+  closedCart: '19000005',
+} as const;
+
+/**
+ * The stand-ins of the card gateway and of PayPal's checkout live on another origin of the
+ * loopback than the registry, as the real ones live on other hosts.
+ */
+export const OUTSIDE_PAGES_URL = `http://localhost:${REGISTRY_PORT}`;
+
+/** The registry's own payment result pages (on REGISTRY_URL). */
+export const PaymentResultPaths = {
+  cardAccepted: '/pasarelaPagos/envioNotificacion/PagoOK',
+  cardRefused: '/pasarelaPagos/envioNotificacion/PagoKO',
+  payPalSuccess: '/pasarelaPagos/paypal/PagoCorrecto',
+  payPalFailure: '/pasarelaPagos/paypal/PagoIncorrecto',
+} as const;
+
+/** What each page of the stand-ins posts to the window that frames it: its own address. */
+export const PAGE_ADDRESS_MESSAGE = 'velmora-page-address';

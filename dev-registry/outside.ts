@@ -1,10 +1,13 @@
+import type { Lang } from './i18n';
+import { servePaymentPage } from './payment-pages';
 import { jsonReply } from './reply';
 import type { Reply } from './action';
 import type { State } from './state';
 
 /**
  * Stand-ins of the outside services the app reaches, served on every start (not only with the
- * test control): the reCAPTCHA v3 client script and the analytics collector of the local build.
+ * test control): the reCAPTCHA v3 client script, the analytics collector of the local build and the
+ * payment pages (payment-pages.ts).
  */
 const RECAPTCHA_SCRIPT = `(function () {
   var counter = 0;
@@ -30,7 +33,8 @@ export const RECAPTCHA_PATH = '/recaptcha/api.js';
 export const ANALYTICS_PATH = '/__analytics';
 
 /** The answer for an outside-service path, or null when the path is not one of them. */
-export function serveOutside(state: State, pathname: string, method: string, raw: Buffer): Reply | null {
+export function serveOutside(state: State, url: URL, method: string, raw: Buffer, lang: Lang): Reply | null {
+  const { pathname } = url;
   if (pathname === RECAPTCHA_PATH && method === 'GET') {
     return { status: 200, contentType: 'application/javascript; charset=utf-8', body: RECAPTCHA_SCRIPT };
   }
@@ -42,5 +46,5 @@ export function serveOutside(state: State, pathname: string, method: string, raw
     }
     return jsonReply({});
   }
-  return null;
+  return servePaymentPage(state, pathname, url.searchParams, method, lang);
 }

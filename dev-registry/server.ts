@@ -212,7 +212,8 @@ async function serve(
     return;
   }
   const lang = langFrom(req.headers['accept-language']);
-  const { pathname, searchParams } = new URL(req.url ?? '/', 'http://registry.invalid');
+  const url = new URL(req.url ?? '/', 'http://registry.invalid');
+  const { pathname, searchParams } = url;
   let raw: Buffer;
   try {
     raw = await readBody(req);
@@ -223,7 +224,7 @@ async function serve(
   }
   const method = req.method ?? '';
   const outside =
-    serveOutside(state, pathname, method, raw) ??
+    serveOutside(state, url, method, raw, lang) ??
     serveNewsPicture(pathname, method) ??
     serveStore(pathname, searchParams, method);
   if (outside) {

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import { seedAccounts, type Account } from './accounts';
 import { Accounts, type LoggedRequest, type RegistryFault } from './contract';
+import { seedPayments, type PaymentsState } from './data/payments';
 import { seedRanchers, type RancherRecord } from './data/ranchers';
 import { studbook, type Certificate, type PhotoSeed } from './data/studbook';
 
@@ -61,6 +62,8 @@ export interface State {
   /** By breeder code. */
   ranchers: Map<string, RancherRecord>;
   certificates: Certificate[];
+  /** The services shop's carts and PayPal orders. */
+  payments: PaymentsState;
 }
 
 // Favourites that the external test account starts with.
@@ -122,6 +125,7 @@ function baseState(): State {
     photoCount: studbook().photos.length,
     ranchers: seedRanchers(),
     certificates: studbook().certificates.map((certificate) => ({ ...certificate })),
+    payments: seedPayments(),
   };
 }
 

@@ -8,6 +8,7 @@ import { ganaderiasActions } from './ganaderias';
 import { genomicaActions } from './genomica';
 import { imagenesActions } from './imagenes';
 import { noticiasActions } from './noticias';
+import { pagosActions } from './pagos';
 import { usuariosActions } from './usuarios';
 import { valoracionesActions } from './valoraciones';
 
@@ -24,4 +25,5 @@ export const actions: readonly Action[] = [
   ...genomicaActions,
   ...noticiasActions,
   ...contactosActions,
+  ...pagosActions,
 ];

@@ -22,4 +22,7 @@ export const environment: Environment = {
   rateAppRandomKey: 'velmora.test.rateAppRandom',
   associationWebUrl: 'https://www.velmora.example',
   competitionsUrl: 'https://competiciones.velmora.example',
+  // The development registry's stand-ins of PayPal's checkout pages, on another loopback origin.
+  payPalLiveUrl: 'http://localhost:4300/paypal/live',
+  payPalSandboxUrl: 'http://localhost:4300/paypal/sandbox',
 };

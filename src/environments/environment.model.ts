@@ -24,6 +24,10 @@ export interface Environment {
    * prompt's random draw, so that browser tests can fix it.
    */
   readonly rateAppRandomKey?: string;
+  /** PayPal's live checkout site (scheme and host, maybe a path); "/checkoutnow" is added to it. */
+  readonly payPalLiveUrl: string;
+  /** PayPal's sandbox checkout site, as `payPalLiveUrl`. */
+  readonly payPalSandboxUrl: string;
   /** Browser builds only: where analytics reports are posted as JSON; unset means they go nowhere. */
   readonly analyticsRecorderUrl?: string;
 }

@@ -19,4 +19,6 @@ export const environment: Environment = {
   },
   associationWebUrl: 'https://www.velmora.example',
   competitionsUrl: 'https://competiciones.velmora.example',
+  payPalLiveUrl: 'https://www.paypal.com',
+  payPalSandboxUrl: 'https://www.sandbox.paypal.com',
 };

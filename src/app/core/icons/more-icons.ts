@@ -23,6 +23,8 @@ import mail from '@material-symbols/svg-400/outlined/mail.svg';
 import moreVert from '@material-symbols/svg-400/outlined/more_vert.svg';
 import print from '@material-symbols/svg-400/outlined/print.svg';
 import publicIcon from '@material-symbols/svg-400/outlined/public.svg';
+import remove from '@material-symbols/svg-400/outlined/remove.svg';
+import settings from '@material-symbols/svg-400/outlined/settings.svg';
 import share from '@material-symbols/svg-400/outlined/share.svg';
 import star from '@material-symbols/svg-400/outlined/star.svg';
 import tableChart from '@material-symbols/svg-400/outlined/table_chart.svg';
@@ -56,6 +58,8 @@ export const MORE_ICONS = {
   more_vert: { outlined: moreVert },
   print: { outlined: print },
   public: { outlined: publicIcon },
+  remove: { outlined: remove },
+  settings: { outlined: settings },
   share: { outlined: share },
   star: { outlined: star },
   table_chart: { outlined: tableChart },

@@ -96,6 +96,17 @@ describe('DialogService', () => {
     });
   });
 
+  it('sizes a dialog to the share of the viewport it asks for', async () => {
+    const element = document.createElement('div');
+    modals.create = async () =>
+      Object.assign(element, {
+        present: () => Promise.resolve(),
+        onDidDismiss: () => Promise.resolve({ data: undefined }),
+      }) as unknown as HTMLIonModalElement;
+    await dialogs.open(NamedDialogComponent, {}, { widthPercent: 80 });
+    expect(element.style.getPropertyValue('--width')).toBe('80vw');
+  });
+
   it('show resolves once the dialog is on screen; its opener may close it, and `closed` gives the result', async () => {
     const steps: string[] = [];
     let dismissed!: (answer: { data?: unknown }) => void;

@@ -117,6 +117,10 @@ export class DialogService {
       // title: Ionic copies these two onto it.
       htmlAttributes: { role, 'aria-label': name },
     });
+    if (options.widthPercent !== undefined) {
+      modal.style.setProperty('--width', `${options.widthPercent}vw`);
+      modal.style.setProperty('--max-width', '100vw');
+    }
     await modal.present();
     if (!options.keepFocus) {
       focusWithin(modal.querySelector<HTMLElement>('[data-initial-focus]'));

@@ -7,9 +7,11 @@ import { CapacitorDeviceLanguage, DeviceLanguage } from './device-language';
 import { DocumentsFolder, documentsFolderFactory } from './documents-folder';
 import { FileSharing, fileSharingFactory } from './file-sharing';
 import { HardwareBackButton, hardwareBackButtonFactory } from './hardware-back-button';
+import { SystemBrowser, WebViewBrowser, systemBrowserFactory, webViewBrowserFactory } from './in-app-browser';
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
 import { LocalNotifications, localNotificationsFactory } from './local-notifications';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
+import { PdfPreview, pdfPreviewFactory } from './pdf-preview';
 import { PhotoPicker, photoPickerFactory } from './photo-picker';
 import { ProtectedStore, protectedStoreFactory } from './protected-store';
 import { PushMessaging, pushMessagingFactory } from './push-messaging';
@@ -37,4 +39,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: PushMessaging, useFactory: pushMessagingFactory },
   { provide: LocalNotifications, useFactory: localNotificationsFactory },
   { provide: PhotoPicker, useFactory: photoPickerFactory },
+  { provide: PdfPreview, useFactory: pdfPreviewFactory },
+  { provide: WebViewBrowser, useFactory: webViewBrowserFactory },
+  { provide: SystemBrowser, useFactory: systemBrowserFactory },
 ];

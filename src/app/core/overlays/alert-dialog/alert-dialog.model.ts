@@ -24,4 +24,6 @@ export interface AlertDialogOptions {
   keepFocus?: boolean;
   /** A dialog with its own toolbar and content, shown as a page over the screen (full screen on a phone). */
   page?: boolean;
+  /** The dialog's width as a share of the viewport's, in per cent (80 gives 80 % of its width). */
+  widthPercent?: number;
 }

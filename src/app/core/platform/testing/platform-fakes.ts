@@ -6,15 +6,18 @@ import { DeviceLanguage } from '../device-language';
 import { DocumentsFolder } from '../documents-folder';
 import { FileSharing, SharedFile } from '../file-sharing';
 import { HardwareBackButton } from '../hardware-back-button';
+import { SystemBrowser, WebViewBrowser } from '../in-app-browser';
 import { KeyValueStore } from '../key-value-store';
 import { NetworkStatus } from '../network-status';
 import { OutsideLinks } from '../outside-links';
+import { PdfPreview } from '../pdf-preview';
 import { PhotoPicker } from '../photo-picker';
 import { ProtectedStore } from '../protected-store';
 import { Orientation, ScreenOrientationControl } from '../screen-orientation';
 import { SoftKeyboard } from '../soft-keyboard';
 import { SplashScreenControl } from '../splash-screen';
 import { StatusBarControl } from '../status-bar';
+import { FakeSystemBrowser, FakeWebViewBrowser } from './in-app-browser-fakes';
 import { FakePhotoPicker } from './photo-picker-fake';
 
 /**
@@ -144,6 +147,19 @@ export class FakeDocumentsFolder extends DocumentsFolder {
     }
     this.written.push({ fileName, dataUrl });
     return `documents/${fileName}`;
+  }
+}
+
+/** Keeps each document shown; `failWith` makes later previews reject. */
+export class FakePdfPreview extends PdfPreview {
+  readonly shown: { fileName: string; base64: string }[] = [];
+  failWith: Error | null = null;
+
+  async show(fileName: string, base64: string): Promise<void> {
+    if (this.failWith) {
+      throw this.failWith;
+    }
+    this.shown.push({ fileName, base64 });
   }
 }
 
@@ -279,6 +295,9 @@ export interface PlatformFakes {
   backButton: FakeHardwareBackButton;
   photoPicker: FakePhotoPicker;
   outsideLinks: FakeOutsideLinks;
+  pdfPreview: FakePdfPreview;
+  webViewBrowser: FakeWebViewBrowser;
+  systemBrowser: FakeSystemBrowser;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -298,6 +317,9 @@ export function createPlatformFakes(): PlatformFakes {
     backButton: new FakeHardwareBackButton(),
     photoPicker: new FakePhotoPicker(),
     outsideLinks: new FakeOutsideLinks(),
+    pdfPreview: new FakePdfPreview(),
+    webViewBrowser: new FakeWebViewBrowser(),
+    systemBrowser: new FakeSystemBrowser(),
   };
 }
 
@@ -318,5 +340,8 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
     { provide: HardwareBackButton, useValue: fakes.backButton },
     { provide: PhotoPicker, useValue: fakes.photoPicker },
     { provide: OutsideLinks, useValue: fakes.outsideLinks },
+    { provide: PdfPreview, useValue: fakes.pdfPreview },
+    { provide: WebViewBrowser, useValue: fakes.webViewBrowser },
+    { provide: SystemBrowser, useValue: fakes.systemBrowser },
   ];
 }
