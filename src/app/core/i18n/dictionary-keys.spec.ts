@@ -13,6 +13,7 @@ const I18N = join(ROOT, 'src/assets/i18n');
  * completed with are checked by the screens' tests.
  */
 const DYNAMIC_PREFIXES: readonly string[] = [
+  'genomics.features.',
   'genomics.labels.tabs.',
   'horses.gallery.info_conditions_',
   'horses.labels.tabs.',
@@ -20,6 +21,7 @@ const DYNAMIC_PREFIXES: readonly string[] = [
   'horses.values.breeding_statuses.',
   'mating.errors.text_',
   'mating.errors.title_',
+  'users.fields.language_values.',
   'users.modals.errors.',
 ];
 
