@@ -135,8 +135,11 @@ async function openMenu(page: Page, gallery: Locator, clave: string): Promise<Lo
 }
 
 async function closeMenu(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await expect(page.locator('ion-popover .photo-menu')).toHaveCount(0);
+  // Escape closes the last overlay in the page: a snack bar still showing goes before the menu.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover .photo-menu')).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
 }
 
 /** Taps the upload tile, accepts the conditions when asked, and hands the file chooser `picture`. */
