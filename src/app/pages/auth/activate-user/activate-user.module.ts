@@ -5,9 +5,16 @@ import { FORM_PAGE_IMPORTS } from '../../../shared/page-imports';
 import { SharedModule } from '../../../shared/shared.module';
 import { ActivateUserPageRoutingModule } from './activate-user-routing.module';
 import { ActivateUserPage } from './activate-user.page';
+import { PasswordFieldComponent } from '../password-field.component';
 
 @NgModule({
   declarations: [ActivateUserPage],
-  imports: [ActivateUserPageRoutingModule, SharedModule, ...FORM_PAGE_IMPORTS, RouterLink],
+  imports: [
+    ActivateUserPageRoutingModule,
+    SharedModule,
+    ...FORM_PAGE_IMPORTS,
+    RouterLink,
+    PasswordFieldComponent,
+  ],
 })
 export class ActivateUserPageModule {}

@@ -15,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IconComponent } from '../../../core/icons/icon.component';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
+import { PasswordFieldComponent } from '../password-field.component';
 
 @NgModule({
   declarations: [LoginPage],
@@ -33,6 +34,7 @@ import { LoginPage } from './login.page';
     IonNote,
     TranslatePipe,
     IconComponent,
+    PasswordFieldComponent,
   ],
 })
 export class LoginPageModule {}

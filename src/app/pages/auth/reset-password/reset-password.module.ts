@@ -5,9 +5,16 @@ import { FORM_PAGE_IMPORTS } from '../../../shared/page-imports';
 import { SharedModule } from '../../../shared/shared.module';
 import { ResetPasswordPageRoutingModule } from './reset-password-routing.module';
 import { ResetPasswordPage } from './reset-password.page';
+import { PasswordFieldComponent } from '../password-field.component';
 
 @NgModule({
   declarations: [ResetPasswordPage],
-  imports: [ResetPasswordPageRoutingModule, SharedModule, ...FORM_PAGE_IMPORTS, RouterLink],
+  imports: [
+    ResetPasswordPageRoutingModule,
+    SharedModule,
+    ...FORM_PAGE_IMPORTS,
+    RouterLink,
+    PasswordFieldComponent,
+  ],
 })
 export class ResetPasswordPageModule {}

@@ -19,6 +19,7 @@ import {
   respuestaOf,
   showNewPinSent,
 } from '../account-forms';
+import { CONFIRM_PASSWORD_MESSAGES } from '../password-field.component';
 
 type ResetForm = FormGroup<{
   usuario: FormControl<string>;
@@ -42,8 +43,6 @@ export class ResetPasswordPage {
   private readonly router = inject(Router);
 
   protected readonly isLoading = signal(false);
-  protected readonly showPassword = signal(false);
-  protected readonly showConfirmPassword = signal(false);
   protected readonly links = { login: AppLinks.login() };
 
   protected readonly form: ResetForm = new FormGroup({
@@ -65,17 +64,10 @@ export class ResetPasswordPage {
     pin: fieldErrors(this.form.controls.pin, ['minlength', 'maxlength', 'required']),
   };
   protected readonly formDisabled = watchControl(this.form, (form) => form.disabled);
+  protected readonly confirmMessages = CONFIRM_PASSWORD_MESSAGES;
 
   protected onSubmit(): void {
     submitIfValid(this.form, () => void this.resetPassword());
-  }
-
-  protected togglePassword(): void {
-    this.showPassword.update((shown) => !shown);
-  }
-
-  protected toggleConfirmPassword(): void {
-    this.showConfirmPassword.update((shown) => !shown);
   }
 
   private confirmPassword() {

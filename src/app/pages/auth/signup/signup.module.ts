@@ -6,9 +6,17 @@ import { FORM_PAGE_IMPORTS } from '../../../shared/page-imports';
 import { SharedModule } from '../../../shared/shared.module';
 import { SignupPageRoutingModule } from './signup-routing.module';
 import { SignupPage } from './signup.page';
+import { PasswordFieldComponent } from '../password-field.component';
 
 @NgModule({
   declarations: [SignupPage],
-  imports: [SignupPageRoutingModule, SharedModule, ...FORM_PAGE_IMPORTS, IonCheckbox, RouterLink],
+  imports: [
+    SignupPageRoutingModule,
+    SharedModule,
+    ...FORM_PAGE_IMPORTS,
+    IonCheckbox,
+    RouterLink,
+    PasswordFieldComponent,
+  ],
 })
 export class SignupPageModule {}

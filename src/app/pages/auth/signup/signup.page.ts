@@ -13,6 +13,7 @@ import { fieldErrors, submitIfValid, watchControl } from '../../../shared/forms/
 import { EMAIL_PATTERN } from '../../../shared/validators/input-patterns';
 import { passwordMatchValidator } from '../../../shared/validators/password-match.validator';
 import { passwordValidators } from '../account-forms';
+import { CONFIRM_PASSWORD_MESSAGES } from '../password-field.component';
 
 type SignupForm = FormGroup<{
   email: FormControl<string>;
@@ -56,6 +57,7 @@ export class SignupPage {
     confirmPassword: fieldErrors(this.form.controls.confirmPassword, ['required', 'match']),
   };
   protected readonly formDisabled = watchControl(this.form, (form) => form.disabled);
+  protected readonly confirmMessages = CONFIRM_PASSWORD_MESSAGES;
 
   protected onSubmit(): void {
     submitIfValid(this.form, () => void this.signUp());
