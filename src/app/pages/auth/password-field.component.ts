@@ -63,17 +63,7 @@ export const CONFIRM_PASSWORD_MESSAGES: readonly FieldMessage[] = [
       }
     }
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-
-    ion-note {
-      display: block;
-      margin: 4px 4px 0;
-      font-size: 0.85rem;
-    }
-  `,
+  styleUrl: './account-field.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordFieldComponent {

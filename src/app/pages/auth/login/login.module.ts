@@ -13,9 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IconComponent } from '../../../core/icons/icon.component';
+import { PasswordFieldComponent } from '../password-field.component';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
-import { PasswordFieldComponent } from '../password-field.component';
 
 @NgModule({
   declarations: [LoginPage],

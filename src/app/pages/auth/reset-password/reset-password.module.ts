@@ -3,9 +3,10 @@ import { RouterLink } from '@angular/router';
 
 import { FORM_PAGE_IMPORTS } from '../../../shared/page-imports';
 import { SharedModule } from '../../../shared/shared.module';
+import { PasswordFieldComponent } from '../password-field.component';
+import { PinFieldComponent } from '../pin-field.component';
 import { ResetPasswordPageRoutingModule } from './reset-password-routing.module';
 import { ResetPasswordPage } from './reset-password.page';
-import { PasswordFieldComponent } from '../password-field.component';
 
 @NgModule({
   declarations: [ResetPasswordPage],
@@ -15,6 +16,7 @@ import { PasswordFieldComponent } from '../password-field.component';
     ...FORM_PAGE_IMPORTS,
     RouterLink,
     PasswordFieldComponent,
+    PinFieldComponent,
   ],
 })
 export class ResetPasswordPageModule {}

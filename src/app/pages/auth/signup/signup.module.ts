@@ -4,9 +4,9 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 
 import { FORM_PAGE_IMPORTS } from '../../../shared/page-imports';
 import { SharedModule } from '../../../shared/shared.module';
+import { PasswordFieldComponent } from '../password-field.component';
 import { SignupPageRoutingModule } from './signup-routing.module';
 import { SignupPage } from './signup.page';
-import { PasswordFieldComponent } from '../password-field.component';
 
 @NgModule({
   declarations: [SignupPage],
