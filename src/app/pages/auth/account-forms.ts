@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
-import { inject } from '@angular/core';
-import { ValidatorFn, Validators } from '@angular/forms';
+import { inject, signal } from '@angular/core';
+import { FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -95,4 +95,26 @@ export async function showNewPinSent(
     title: await translated(translate, keys.title),
     text: respuesta || (await translated(translate, keys.text)),
   });
+}
+
+/** A screen's request under way: its form locked and its progress bar showing. */
+export class FormRequest {
+  readonly isLoading = signal(false);
+
+  constructor(private readonly form: FormGroup) {}
+
+  start(): void {
+    this.form.disable();
+    this.isLoading.set(true);
+  }
+
+  end(): void {
+    this.form.enable();
+    this.isLoading.set(false);
+  }
+}
+
+/** The error dialog of a sign-in that follows an account form. */
+export async function showLoginFailure(dialogs: DialogService, failure: unknown): Promise<void> {
+  await dialogs.openFailure(failure, 'auth.modals.errors.title_login', 'auth.modals.errors.text_login');
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -12,10 +12,12 @@ import { SignInSequence } from '../../../core/session/sign-in-sequence';
 import { UsersService } from '../../../registry/users/users.service';
 import { fieldErrors, submitIfValid, watchControl } from '../../../shared/forms/form-state';
 import {
+  FormRequest,
   navigationStateText,
   offerNewPin,
   pinValidators,
   respuestaOf,
+  showLoginFailure,
   showNewPinSent,
 } from '../account-forms';
 
@@ -38,7 +40,6 @@ export class ActivateUserPage {
   private readonly userCredentials = this.readCredentials();
   /** Set when the screen has the user name but not the password (a reload): it asks for it. */
   protected readonly askPassword = this.userCredentials?.password === '';
-  protected readonly isLoading = signal(false);
   protected readonly links = { login: AppLinks.login() };
 
   protected readonly form: ActivateForm = new FormGroup({
@@ -56,6 +57,8 @@ export class ActivateUserPage {
     password: fieldErrors(this.form.controls.password, ['required']),
   };
   protected readonly formDisabled = watchControl(this.form, (form) => form.disabled);
+  private readonly request = new FormRequest(this.form);
+  protected readonly isLoading = this.request.isLoading;
 
   constructor() {
     if (this.userCredentials === null) {
@@ -88,15 +91,15 @@ export class ActivateUserPage {
 
   private async activateAccount(): Promise<void> {
     const { email, password } = this.credentials();
-    this.startRequest();
+    this.request.start();
     try {
       await firstValueFrom(this.users.confirmAccount({ email, password, pin: this.form.controls.pin.value }));
     } catch (failure: unknown) {
-      this.endRequest();
+      this.request.end();
       await this.activationFailed(failure);
       return;
     }
-    this.endRequest();
+    this.request.end();
     void this.dialogs.openAlertByKeys(
       'success',
       'auth.modals.success.title_activate_account',
@@ -120,28 +123,24 @@ export class ActivateUserPage {
   }
 
   private async login(email: string, password: string): Promise<void> {
-    this.startRequest();
+    this.request.start();
     try {
       await this.signIn.run(email, password);
     } catch (failure: unknown) {
-      this.endRequest();
-      await this.dialogs.openFailure(
-        failure,
-        'auth.modals.errors.title_login',
-        'auth.modals.errors.text_login',
-      );
+      this.request.end();
+      await showLoginFailure(this.dialogs, failure);
       return;
     }
-    this.endRequest();
+    this.request.end();
   }
 
   private async resendPinCode(): Promise<void> {
-    this.startRequest();
+    this.request.start();
     let respuesta: string;
     try {
       respuesta = respuestaOf(await firstValueFrom(this.users.resendPinCode(this.credentials().email)));
     } catch (failure: unknown) {
-      this.endRequest();
+      this.request.end();
       await this.dialogs.openFailure(
         failure,
         'auth.modals.errors.title_activate_account_new_code',
@@ -149,22 +148,12 @@ export class ActivateUserPage {
       );
       return;
     }
-    this.endRequest();
+    this.request.end();
     // Only the PIN: a password typed after a reload stays.
     this.form.controls.pin.reset();
     await showNewPinSent(this.dialogs, this.translate, respuesta, {
       title: 'auth.modals.success.title_activate_account_new_code',
       text: 'auth.modals.success.text_activate_account_new_code',
     });
-  }
-
-  private startRequest(): void {
-    this.form.disable();
-    this.isLoading.set(true);
-  }
-
-  private endRequest(): void {
-    this.form.enable();
-    this.isLoading.set(false);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,7 +9,7 @@ import { AppLinks } from '../../../core/routing/app-links';
 import { ResetPasswordState } from '../../../core/routing/app-paths';
 import { UsersService } from '../../../registry/users/users.service';
 import { fieldErrors, submitIfValid, watchControl } from '../../../shared/forms/form-state';
-import { respuestaOf, translated } from '../account-forms';
+import { FormRequest, respuestaOf, translated } from '../account-forms';
 
 @Component({
   selector: 'app-forgot-password',
@@ -24,7 +24,6 @@ export class ForgotPasswordPage {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
 
-  protected readonly isLoading = signal(false);
   protected readonly links = { login: AppLinks.login(), resetPassword: AppLinks.resetPassword() };
 
   protected readonly form = new FormGroup({
@@ -32,6 +31,8 @@ export class ForgotPasswordPage {
   });
   protected readonly errors = { usuario: fieldErrors(this.form.controls.usuario, ['required']) };
   protected readonly formDisabled = watchControl(this.form, (form) => form.disabled);
+  private readonly request = new FormRequest(this.form);
+  protected readonly isLoading = this.request.isLoading;
 
   protected onSubmit(): void {
     submitIfValid(this.form, () => void this.forgotPassword());
@@ -39,13 +40,12 @@ export class ForgotPasswordPage {
 
   private async forgotPassword(): Promise<void> {
     const { usuario } = this.form.getRawValue();
-    this.form.disable();
-    this.isLoading.set(true);
+    this.request.start();
     let email: string;
     try {
       email = respuestaOf(await firstValueFrom(this.users.forgotPassword(usuario)));
     } catch (failure: unknown) {
-      this.endRequest();
+      this.request.end();
       await this.dialogs.openFailure(
         failure,
         'auth.modals.errors.title_forgot_password',
@@ -53,7 +53,7 @@ export class ForgotPasswordPage {
       );
       return;
     }
-    this.endRequest();
+    this.request.end();
     const [title, text] = await Promise.all([
       translated(this.translate, 'auth.modals.success.title_forgot_password'),
       translated(this.translate, 'auth.modals.success.text_forgot_password', { email }),
@@ -66,10 +66,5 @@ export class ForgotPasswordPage {
     });
     const state: ResetPasswordState = { user: usuario };
     void this.router.navigate(AppLinks.resetPassword(), { state });
-  }
-
-  private endRequest(): void {
-    this.form.enable();
-    this.isLoading.set(false);
   }
 }

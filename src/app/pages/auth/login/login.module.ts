@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IconComponent } from '../../../core/icons/icon.component';
+import { PasswordFieldComponent } from '../password-field.component';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
@@ -33,6 +34,7 @@ import { LoginPage } from './login.page';
     IonNote,
     TranslatePipe,
     IconComponent,
+    PasswordFieldComponent,
   ],
 })
 export class LoginPageModule {}

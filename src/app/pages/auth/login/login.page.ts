@@ -69,10 +69,6 @@ export class LoginPage {
     this.form.controls.username.setValue('');
   }
 
-  protected togglePassword(): void {
-    this.showPassword.update((shown) => !shown);
-  }
-
   private async login(): Promise<void> {
     this.form.disable();
     this.isLoading.set(true);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -12,13 +12,16 @@ import { UsersService } from '../../../registry/users/users.service';
 import { fieldErrors, submitIfValid, watchControl } from '../../../shared/forms/form-state';
 import { passwordMatchValidator } from '../../../shared/validators/password-match.validator';
 import {
+  FormRequest,
   navigationStateText,
   offerNewPin,
   passwordValidators,
   pinValidators,
   respuestaOf,
+  showLoginFailure,
   showNewPinSent,
 } from '../account-forms';
+import { CONFIRM_PASSWORD_MESSAGES } from '../password-field.component';
 
 type ResetForm = FormGroup<{
   usuario: FormControl<string>;
@@ -41,9 +44,6 @@ export class ResetPasswordPage {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
 
-  protected readonly isLoading = signal(false);
-  protected readonly showPassword = signal(false);
-  protected readonly showConfirmPassword = signal(false);
   protected readonly links = { login: AppLinks.login() };
 
   protected readonly form: ResetForm = new FormGroup({
@@ -65,17 +65,12 @@ export class ResetPasswordPage {
     pin: fieldErrors(this.form.controls.pin, ['minlength', 'maxlength', 'required']),
   };
   protected readonly formDisabled = watchControl(this.form, (form) => form.disabled);
+  private readonly request = new FormRequest(this.form);
+  protected readonly isLoading = this.request.isLoading;
+  protected readonly confirmMessages = CONFIRM_PASSWORD_MESSAGES;
 
   protected onSubmit(): void {
     submitIfValid(this.form, () => void this.resetPassword());
-  }
-
-  protected togglePassword(): void {
-    this.showPassword.update((shown) => !shown);
-  }
-
-  protected toggleConfirmPassword(): void {
-    this.showConfirmPassword.update((shown) => !shown);
   }
 
   private confirmPassword() {
@@ -84,15 +79,15 @@ export class ResetPasswordPage {
 
   private async resetPassword(): Promise<void> {
     const { usuario, password, pin } = this.form.getRawValue();
-    this.startRequest();
+    this.request.start();
     try {
       await firstValueFrom(this.users.resetPassword({ usuario, password, pin }));
     } catch (failure: unknown) {
-      this.endRequest();
+      this.request.end();
       await this.resetFailed(failure);
       return;
     }
-    this.endRequest();
+    this.request.end();
     void this.dialogs.openAlertByKeys(
       'success',
       'auth.modals.success.title_reset_password',
@@ -114,14 +109,14 @@ export class ResetPasswordPage {
   }
 
   private async resendPinCode(): Promise<void> {
-    this.startRequest();
+    this.request.start();
     let respuesta: string;
     try {
       respuesta = respuestaOf(
         await firstValueFrom(this.users.resendPinCode(this.form.controls.usuario.value)),
       );
     } catch (failure: unknown) {
-      this.endRequest();
+      this.request.end();
       await this.dialogs.openFailure(
         failure,
         'auth.modals.errors.title_reset_password_new_code',
@@ -132,7 +127,7 @@ export class ResetPasswordPage {
     // Only the PIN is emptied, and marked so that its message shows at once.
     this.form.controls.pin.setValue('');
     this.form.controls.pin.markAsTouched();
-    this.endRequest();
+    this.request.end();
     await showNewPinSent(this.dialogs, this.translate, respuesta, {
       title: 'auth.modals.success.title_reset_password_new_code',
       text: 'auth.modals.success.text_reset_password_new_code',
@@ -144,30 +139,16 @@ export class ResetPasswordPage {
    * name, reporting no sign-in and subscribing no topic.
    */
   private async login(usuario: string, password: string): Promise<void> {
-    this.startRequest();
+    this.request.start();
     try {
       await firstValueFrom(this.auth.login(usuario, password));
       await this.auth.whenStored();
     } catch (failure: unknown) {
-      this.endRequest();
-      await this.dialogs.openFailure(
-        failure,
-        'auth.modals.errors.title_login',
-        'auth.modals.errors.text_login',
-      );
+      this.request.end();
+      await showLoginFailure(this.dialogs, failure);
       return;
     }
-    this.endRequest();
+    this.request.end();
     void this.router.navigate(AppLinks.home(), { replaceUrl: true });
-  }
-
-  private startRequest(): void {
-    this.form.disable();
-    this.isLoading.set(true);
-  }
-
-  private endRequest(): void {
-    this.form.enable();
-    this.isLoading.set(false);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -12,7 +12,8 @@ import { UsersService } from '../../../registry/users/users.service';
 import { fieldErrors, submitIfValid, watchControl } from '../../../shared/forms/form-state';
 import { EMAIL_PATTERN } from '../../../shared/validators/input-patterns';
 import { passwordMatchValidator } from '../../../shared/validators/password-match.validator';
-import { passwordValidators } from '../account-forms';
+import { FormRequest, passwordValidators } from '../account-forms';
+import { CONFIRM_PASSWORD_MESSAGES } from '../password-field.component';
 
 type SignupForm = FormGroup<{
   email: FormControl<string>;
@@ -35,7 +36,6 @@ export class SignupPage {
   private readonly router = inject(Router);
   private readonly activation = inject(ActivationCredentials);
 
-  protected readonly isLoading = signal(false);
   protected readonly links = { login: AppLinks.login() };
 
   protected readonly form: SignupForm = new FormGroup({
@@ -56,6 +56,9 @@ export class SignupPage {
     confirmPassword: fieldErrors(this.form.controls.confirmPassword, ['required', 'match']),
   };
   protected readonly formDisabled = watchControl(this.form, (form) => form.disabled);
+  private readonly request = new FormRequest(this.form);
+  protected readonly isLoading = this.request.isLoading;
+  protected readonly confirmMessages = CONFIRM_PASSWORD_MESSAGES;
 
   protected onSubmit(): void {
     submitIfValid(this.form, () => void this.signUp());
@@ -66,13 +69,12 @@ export class SignupPage {
   }
 
   private async signUp(): Promise<void> {
-    this.form.disable();
-    this.isLoading.set(true);
+    this.request.start();
     const { email, password, recibirEmail } = this.form.getRawValue();
     try {
       await firstValueFrom(this.users.signUp({ email, password, recibirEmail }));
     } catch (failure: unknown) {
-      this.endRequest();
+      this.request.end();
       await this.dialogs.openFailure(
         failure,
         'auth.modals.errors.title_signup',
@@ -80,7 +82,7 @@ export class SignupPage {
       );
       return;
     }
-    this.endRequest();
+    this.request.end();
     const closed = this.dialogs.openAlertByKeys(
       'success',
       'auth.modals.success.title_signup',
@@ -91,10 +93,5 @@ export class SignupPage {
     // The password goes by the in-memory holder: a navigation state would keep it in the history.
     this.activation.hold({ email, password });
     void this.router.navigate(AppLinks.activate(), { state: { email } });
-  }
-
-  private endRequest(): void {
-    this.form.enable();
-    this.isLoading.set(false);
   }
 }
