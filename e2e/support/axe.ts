@@ -30,10 +30,13 @@ async function finishedAnimations(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () => {
-        // Ionic animates inside shadow roots, which the document's own list leaves out.
+        // Ionic animates inside shadow roots (a button's ripple inside the button's), which the
+        // document's own list leaves out.
         const scopes: (Document | ShadowRoot)[] = [document];
-        for (const element of document.querySelectorAll('*')) {
-          if (element.shadowRoot) scopes.push(element.shadowRoot);
+        for (let i = 0; i < scopes.length; i++) {
+          for (const element of scopes[i]!.querySelectorAll('*')) {
+            if (element.shadowRoot) scopes.push(element.shadowRoot);
+          }
         }
         return scopes
           .flatMap((scope) => scope.getAnimations())
