@@ -4,15 +4,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { firstValueFrom } from 'rxjs';
 
 import { DialogService } from '../../core/overlays/dialog.service';
-import { SnackBarService } from '../../core/overlays/snack-bar.service';
-import { AppPlatform } from '../../core/platform/app-platform';
-import { DocumentsFolder } from '../../core/platform/documents-folder';
-import { FileSharing } from '../../core/platform/file-sharing';
 import { PaymentReceipt } from '../../registry/payments/payments.models';
 import { PaymentsService } from '../../registry/payments/payments.service';
+import { DocumentDownloadService } from '../../shared/documents/document-download.service';
 import { SharedModule } from '../../shared/shared.module';
 import { InfoTableComponent, ServicesTableComponent } from './payment-receipt-tables.component';
-import { pdfBase64 } from './payment-rules';
 
 export interface PaymentReceiptDialogData {
   readonly cartId: string | null;
@@ -20,23 +16,7 @@ export interface PaymentReceiptDialogData {
 }
 
 export const RECEIPT_FILE_NAME = 'Justificante_pago';
-
-/** Saves a PDF as a phone would: the share sheet on iOS, else the documents folder and a snack bar. */
-export async function savePaymentPdf(
-  platform: AppPlatform,
-  sharing: FileSharing,
-  documents: DocumentsFolder,
-  snackBar: SnackBarService,
-  name: string,
-  pdf: string,
-): Promise<void> {
-  if (platform.isIos()) {
-    await sharing.share({ name, extension: 'pdf', base64: pdfBase64(pdf), contentType: 'application/pdf' });
-    return;
-  }
-  await documents.write(name, 'pdf', pdf);
-  void snackBar.open('payments.modals.success.download_pdf', { actionKey: 'common.buttons.close' });
-}
+export const PDF_SAVED_KEY = 'payments.modals.success.download_pdf';
 
 /** The receipt of a paid cart, and its PDF. */
 @Component({
@@ -52,10 +32,7 @@ export class PaymentReceiptDialogComponent implements OnInit {
   private readonly modalElement = inject(IonModalToken);
   private readonly payments = inject(PaymentsService);
   private readonly dialogs = inject(DialogService);
-  private readonly snackBar = inject(SnackBarService);
-  private readonly platform = inject(AppPlatform);
-  private readonly sharing = inject(FileSharing);
-  private readonly documents = inject(DocumentsFolder);
+  private readonly downloads = inject(DocumentDownloadService);
 
   readonly data = input<PaymentReceiptDialogData>({ cartId: null, farmCode: '' });
   readonly isLoading = signal(true);
@@ -92,14 +69,7 @@ export class PaymentReceiptDialogComponent implements OnInit {
     const { cartId, farmCode } = this.data();
     try {
       const pdf = await firstValueFrom(this.payments.getPaymentReceiptPDF(cartId, farmCode));
-      await savePaymentPdf(
-        this.platform,
-        this.sharing,
-        this.documents,
-        this.snackBar,
-        RECEIPT_FILE_NAME,
-        pdf,
-      );
+      await this.downloads.keep(pdf, RECEIPT_FILE_NAME, PDF_SAVED_KEY);
     } catch (failure: unknown) {
       this.disableDownload.set(false);
       await this.dialogs.openFailure(

@@ -6,14 +6,11 @@ import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-trans
 import { EMPTY, catchError, firstValueFrom, take } from 'rxjs';
 
 import { DialogService } from '../../core/overlays/dialog.service';
-import { SnackBarService } from '../../core/overlays/snack-bar.service';
-import { AppPlatform } from '../../core/platform/app-platform';
-import { DocumentsFolder } from '../../core/platform/documents-folder';
-import { FileSharing } from '../../core/platform/file-sharing';
 import { TransferDetails } from '../../registry/payments/payments.models';
 import { PaymentsService } from '../../registry/payments/payments.service';
+import { DocumentDownloadService } from '../../shared/documents/document-download.service';
 import { SharedModule } from '../../shared/shared.module';
-import { savePaymentPdf } from './payment-receipt-dialog.component';
+import { PDF_SAVED_KEY } from './payment-receipt-dialog.component';
 
 export interface TransferDetailsDialogData {
   readonly farmCode: string;
@@ -61,10 +58,7 @@ export class TransferDetailsDialogComponent implements OnInit {
   private readonly modalElement = inject(IonModalToken);
   private readonly payments = inject(PaymentsService);
   private readonly dialogs = inject(DialogService);
-  private readonly snackBar = inject(SnackBarService);
-  private readonly platform = inject(AppPlatform);
-  private readonly sharing = inject(FileSharing);
-  private readonly documents = inject(DocumentsFolder);
+  private readonly downloads = inject(DocumentDownloadService);
   private readonly translate = inject(TranslateService);
   private readonly loader = inject(TranslateLoader);
   private readonly destroyRef = inject(DestroyRef);
@@ -92,14 +86,7 @@ export class TransferDetailsDialogComponent implements OnInit {
     const { cartId, farmCode } = this.data();
     try {
       const pdf = await firstValueFrom(this.payments.getTransferDetailsPDF(cartId, farmCode));
-      await savePaymentPdf(
-        this.platform,
-        this.sharing,
-        this.documents,
-        this.snackBar,
-        TRANSFER_FILE_NAME,
-        pdf,
-      );
+      await this.downloads.keep(pdf, TRANSFER_FILE_NAME, PDF_SAVED_KEY);
     } catch (failure: unknown) {
       await this.dialogs.openFailure(
         failure,

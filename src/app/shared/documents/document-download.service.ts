@@ -58,21 +58,36 @@ export class DocumentDownloadService {
       this.showError(document);
       return;
     }
+    const kept = this.keepPdf(base64, document.fileName, document.savedKey).catch((failure: unknown) =>
+      this.showError(document, failure),
+    );
+    // On iOS the button is back as soon as the share sheet was asked for.
+    if (!this.platform.isIos()) {
+      await kept;
+    }
+  }
+
+  /**
+   * Keeps a PDF answer read elsewhere, as `download` does; rejects on an answer that holds no PDF and
+   * on a failed write or share, for the caller's own error dialog.
+   */
+  async keep(answer: unknown, fileName: string, savedKey: string): Promise<void> {
+    const base64 = pdfBase64(answer);
+    if (base64 === null) {
+      throw new Error('The answer holds no PDF');
+    }
+    await this.keepPdf(base64, fileName, savedKey);
+  }
+
+  private async keepPdf(base64: string, fileName: string, savedKey: string): Promise<void> {
     if (this.platform.isIos()) {
-      this.sharing
-        .share({ name: document.fileName, extension: 'pdf', base64, contentType: PDF_TYPE })
-        .catch((failure: unknown) => this.showError(document, failure));
+      await this.sharing.share({ name: fileName, extension: 'pdf', base64, contentType: PDF_TYPE });
       return;
     }
-    try {
-      // Labelled anew: the file is a PDF whatever type the server gave it.
-      await this.documents.write(document.fileName, 'pdf', `data:${PDF_TYPE};base64,${base64}`);
-    } catch (failure: unknown) {
-      this.showError(document, failure);
-      return;
-    }
+    // Labelled anew: the file is a PDF whatever type the server gave it.
+    await this.documents.write(fileName, 'pdf', `data:${PDF_TYPE};base64,${base64}`);
     await this.snackBar
-      .open(document.savedKey, { actionKey: 'common.buttons.close', durationMs: SAVED_SNACK_BAR_MS })
+      .open(savedKey, { actionKey: 'common.buttons.close', durationMs: SAVED_SNACK_BAR_MS })
       .catch(() => undefined);
   }
 
