@@ -98,6 +98,17 @@ const alertDialog = (page: Page): Locator => page.locator('ion-modal app-alert-d
 const overlay = (page: Page): Locator => page.locator('.app-frame-browser');
 const frame = (page: Page): FrameLocator => page.frameLocator('.app-frame-browser iframe');
 
+/**
+ * Taps a link of the page in the payment frame. A tap that reaches the frame's new process before it
+ * takes input is lost (no person is that quick), so it is repeated while the link is still there.
+ */
+async function tapInFrame(link: Locator): Promise<void> {
+  await expect(async () => {
+    if ((await link.count()) > 0) await link.click({ timeout: 1_000 }).catch(() => undefined);
+    await expect(link).toHaveCount(0, { timeout: 5_000 });
+  }).toPass();
+}
+
 async function state(page: Page, name: string): Promise<void> {
   // A dialog still fading in is neither what the user reads nor what axe should judge.
   await page.waitForFunction(() =>
@@ -223,7 +234,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(frame(page).getByRole('link', { name: t.gatewayPay, exact: true })).toBeVisible();
       await expect(overlay(page).getByRole('button', { name: t.close })).toBeVisible();
       await state(page, `${lang}-card-gateway`);
-      await frame(page).getByRole('link', { name: t.gatewayPay, exact: true }).click();
+      await tapInFrame(frame(page).getByRole('link', { name: t.gatewayPay, exact: true }));
       await expect(overlay(page)).toHaveCount(0);
       await receiptDownloads(page, t, lang, 'card');
 
@@ -302,7 +313,7 @@ for (const lang of ['es', 'en'] as const) {
       await openShop(page);
       await closeCartOf(page, PaymentFarms.national, t);
       await choosePay(page, t.card, t);
-      await frame(page).getByRole('link', { name: t.gatewayRefuse }).click();
+      await tapInFrame(frame(page).getByRole('link', { name: t.gatewayRefuse }));
       await expect(overlay(page)).toHaveCount(0);
       await expect(alertDialog(page)).toContainText(t.cancelled);
       await state(page, `${lang}-card-refused`);
@@ -315,7 +326,7 @@ for (const lang of ['es', 'en'] as const) {
       await choosePay(page, t.bizum, t);
       await expect(frame(page).getByRole('heading', { name: 'Bizum' })).toBeVisible();
       await state(page, `${lang}-bizum-gateway`);
-      await frame(page).getByRole('link', { name: t.gatewayPay, exact: true }).click();
+      await tapInFrame(frame(page).getByRole('link', { name: t.gatewayPay, exact: true }));
       await receiptDownloads(page, t, lang, 'bizum');
       expect((await events(registry, 'payment_success')).map((e) => e.params)).toEqual([
         { paymentMethod: 'card', farmCode: PaymentFarms.national },
@@ -328,7 +339,7 @@ for (const lang of ['es', 'en'] as const) {
       await choosePay(page, t.paypal, t);
       await expect(frame(page).getByRole('link', { name: t.payPalCancel })).toBeVisible();
       await state(page, `${lang}-paypal-checkout`);
-      await frame(page).getByRole('link', { name: t.payPalCancel }).click();
+      await tapInFrame(frame(page).getByRole('link', { name: t.payPalCancel }));
       await expect(overlay(page)).toHaveCount(0);
       await expect(alertDialog(page)).toContainText(t.payFailure);
       await state(page, `${lang}-paypal-cancelled`);
@@ -337,7 +348,7 @@ for (const lang of ['es', 'en'] as const) {
       expect(await events(registry, 'payment_success')).toHaveLength(0);
 
       await choosePay(page, t.paypal, t);
-      await frame(page).getByRole('link', { name: t.gatewayPay, exact: true }).click();
+      await tapInFrame(frame(page).getByRole('link', { name: t.gatewayPay, exact: true }));
       await receiptDownloads(page, t, lang, 'paypal');
       expect(await calls(registry, 'ConfirmarPagoPayPalV2')).toHaveLength(1);
       expect((await events(registry, 'payment_success')).map((e) => e.params)).toEqual([
